@@ -1,0 +1,7 @@
+/** One meal category: a tile on the home grid and the title of its meal list. */
+export type Category = Readonly<{
+  id: string;
+  title: string;
+  /** 32-bit ARGB, as 0xAARRGGBB. */
+  color: number;
+}>;

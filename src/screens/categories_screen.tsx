@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { builtInCategories } from '../catalogue/categories';
+import { CategoryItem } from '../widgets/category_item';
+
+const MAX_TILE_EXTENT = 200;
+const TILE_RATIO = 1.5;
+const SPACING = 20;
+const INSET = 25;
+
+export type GridLayout = Readonly<{
+  columns: number;
+  tileWidth: number;
+  tileHeight: number;
+}>;
+
+/** As many columns as keep tiles at most 200 wide, each tile 3:2. */
+export function gridLayout(bodyWidth: number): GridLayout {
+  const innerWidth = Math.max(0, bodyWidth - 2 * INSET);
+  const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
+  const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
+  return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO };
+}
+
+/** The grid of category tiles, in catalogue order. */
+export function CategoriesScreen() {
+  const { width } = useWindowDimensions();
+  const { tileWidth, tileHeight } = gridLayout(width);
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      {builtInCategories.map(({ id, title, color }) => (
+        <CategoryItem key={id} id={id} title={title} color={color} width={tileWidth} height={tileHeight} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    padding: INSET,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: SPACING,
+    columnGap: SPACING,
+  },
+});

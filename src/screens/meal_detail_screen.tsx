@@ -1,0 +1,142 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { findMealById, UnknownMealError } from '../catalogue/meals';
+import type { Meal } from '../models/meal';
+import { AppBar, type AppBarAction } from '../toolkit/app_bar';
+import { useAppTheme } from '../toolkit/app_shell';
+import { AssetImage } from '../toolkit/asset_images';
+import { BoxedList } from '../toolkit/boxed_list';
+import { cssColor } from '../toolkit/colors';
+import type { ScreenProps } from '../toolkit/routes';
+import { elevation, type AppTheme } from '../toolkit/theme';
+
+function lookUpMeal(id: unknown): Meal | undefined {
+  if (typeof id !== 'string') return undefined;
+  try {
+    return findMealById(id);
+  } catch (error) {
+    if (error instanceof UnknownMealError) return undefined;
+    throw error;
+  }
+}
+
+/** One recipe: photo, ingredients and numbered steps. Everything is looked up on each drawing. */
+export function MealDetailScreen({ navigation, route }: ScreenProps<'/meal-detail'>) {
+  const theme = useAppTheme();
+  const meal = lookUpMeal(route.params?.id);
+  // An address opened straight in the browser has nothing to go back to but the grid.
+  const backToCategories: AppBarAction = {
+    icon: 'arrow-back',
+    label: 'Back to categories',
+    onPress: () => navigation.replace('/'),
+  };
+
+  if (meal === undefined) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+        <AppBar title="Savorela" leading={navigation.canGoBack() ? undefined : backToCategories} />
+        <View style={styles.notFound}>
+          <Text style={theme.textTheme.bodyLarge}>Recipe not found</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <AppBar title={meal.title} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <AssetImage path={meal.imageUrl} label={meal.title} contentFit="cover" style={styles.photo} />
+        {buildSectionTitle(theme, 'Ingredients')}
+        {buildContainer(
+          <BoxedList
+            data={meal.ingredients}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => (
+              <View style={[styles.ingredientCard, { backgroundColor: theme.card }]}>
+                <Text style={[theme.textTheme.bodyMedium, styles.ingredientText]}>{item}</Text>
+              </View>
+            )}
+          />,
+        )}
+        {buildSectionTitle(theme, 'Steps')}
+        {buildContainer(
+          <BoxedList
+            data={meal.steps}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <View>
+                <View style={styles.stepRow}>
+                  <View style={[styles.badge, { backgroundColor: theme.primary }]}>
+                    <Text style={[theme.textTheme.bodyMedium, { color: theme.onPrimary }]}># {index + 1}</Text>
+                  </View>
+                  <Text style={[theme.textTheme.bodyLarge, styles.stepText]}>{item}</Text>
+                </View>
+                <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+              </View>
+            )}
+          />,
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function buildSectionTitle(theme: AppTheme, text: string): ReactElement {
+  return (
+    <Text role="heading" aria-level={2} style={[theme.textTheme.titleLarge, styles.sectionTitle]}>
+      {text}
+    </Text>
+  );
+}
+
+export function buildContainer(child: ReactElement): ReactElement {
+  return <View style={styles.container}>{child}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  photo: { height: 300, width: '100%' },
+  column: { alignItems: 'center' },
+  sectionTitle: { marginVertical: 10 },
+  container: {
+    width: 300,
+    height: 150,
+    margin: 10,
+    padding: 10,
+    backgroundColor: cssColor(0xffffffff),
+    borderWidth: 1,
+    borderColor: cssColor(0xff9e9e9e),
+    borderRadius: 10,
+  },
+  ingredientCard: {
+    marginVertical: 4,
+    marginHorizontal: 4,
+    borderRadius: 4,
+    ...elevation(1),
+  },
+  ingredientText: { paddingHorizontal: 10, paddingVertical: 5 },
+  stepRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { flex: 1, marginLeft: 16 },
+  divider: { height: StyleSheet.hairlineWidth },
+  notFound: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+});

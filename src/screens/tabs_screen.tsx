@@ -1,0 +1,48 @@
+import { type ReactElement, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppBar } from '../toolkit/app_bar';
+import { useAppTheme } from '../toolkit/app_shell';
+import { MainDrawer } from '../widgets/main_drawer';
+
+import { CategoriesScreen } from './categories_screen';
+
+type Page = Readonly<{ page: ReactElement; title: string }>;
+
+/** The home screen: an app bar, the category grid, and the side drawer. */
+export function TabsScreen() {
+  const theme = useAppTheme();
+  // Made once per home screen, so every drawing shows the same grid.
+  const [pages] = useState<readonly Page[]>(() => [{ page: <CategoriesScreen />, title: 'Categories' }]);
+  const [selectedPageIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { page, title } = pages[selectedPageIndex];
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <MainDrawer />}
+      drawerType="front"
+      drawerStyle={{ backgroundColor: theme.canvas }}
+      // In a browser the left edge swipe means "back"; the menu button opens the drawer there.
+      swipeEnabled={Platform.OS !== 'web'}
+    >
+      <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+        <AppBar
+          title={title}
+          leading={{
+            icon: 'menu',
+            label: 'Open navigation menu',
+            onPress: () => setDrawerOpen(true),
+          }}
+        />
+        {page}
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from './app_shell';
+import { elevation } from './theme';
+
+export type AppBarAction = {
+  icon: 'menu' | 'arrow-back';
+  /** What a screen reader says for the button. */
+  label: string;
+  onPress: () => void;
+};
+
+type AppBarProps = {
+  title: string;
+  /** The button at the start of the bar; by default a back button when the stack can go back. */
+  leading?: AppBarAction;
+};
+
+/** A Material top app bar in the theme's primary colour, reaching up under the status bar. */
+export function AppBar({ title, leading }: AppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const action =
+    leading ??
+    (navigation.canGoBack()
+      ? {
+          icon: 'arrow-back',
+          label: 'Back',
+          onPress: () => navigation.goBack(),
+        }
+      : undefined);
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {action !== undefined && (
+          <Pressable
+            role="button"
+            aria-label={action.label}
+            onPress={action.onPress}
+            android_ripple={{
+              color: 'rgba(255, 255, 255, 0.24)',
+              borderless: true,
+              radius: 24,
+            }}
+            style={styles.button}
+            hitSlop={4}
+          >
+            <MaterialIcons name={action.icon} size={24} color={theme.onPrimary} />
+          </Pressable>
+        )}
+        <Text
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          style={[
+            theme.textTheme.titleLarge,
+            styles.title,
+            {
+              color: theme.onPrimary,
+              marginLeft: action === undefined ? 12 : 20,
+            },
+          ]}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1, ...elevation(4) },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  button: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  title: { flex: 1, marginRight: 16 },
+});

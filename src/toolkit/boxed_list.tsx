@@ -1,0 +1,14 @@
+import type { Context } from 'react';
+import { FlatList, type FlatListProps, ScrollView } from 'react-native';
+
+// React Native warns about any list inside a page that scrolls the same way, because such a list
+// usually gives up its own windowing. A list in a fixed-height box is its own scroller, so it is
+// shielded from the page's scroll context (the web build has no such check).
+const PageScrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
+
+/** A virtualised list that scrolls inside its own fixed-size box on a scrolling page. */
+export function BoxedList<T>(props: FlatListProps<T>) {
+  const list = <FlatList nestedScrollEnabled {...props} />;
+  if (PageScrollContext === undefined) return list;
+  return <PageScrollContext.Provider value={null}>{list}</PageScrollContext.Provider>;
+}

@@ -1,0 +1,86 @@
+import { createContext, type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+type Entry = { key: number; element: ReactElement };
+
+export type OuterStackControls = {
+  /** Drops every entry above the first. */
+  popUntilFirst(): void;
+  /** Puts `element` in place of the top entry; the old one leaves once the new one is in. */
+  replaceTop(element: ReactElement): void;
+};
+
+const OuterStackContext = createContext<OuterStackControls | null>(null);
+
+export function useOuterStack(): OuterStackControls {
+  const controls = useContext(OuterStackContext);
+  if (controls === null) throw new Error('useOuterStack needs an OuterStack above it');
+  return controls;
+}
+
+// Web pages swap screens at once, like the browser does; phones show a short page transition.
+const TRANSITION_MS = Platform.OS === 'web' ? 0 : 300;
+
+/** The outermost stack of whole-window screens: the splash, then the app itself. */
+export function OuterStack({ initial }: { initial: ReactElement }) {
+  const nextKey = useRef(1);
+  const [entries, setEntries] = useState<Entry[]>([{ key: 0, element: initial }]);
+  const controls = useMemo<OuterStackControls>(
+    () => ({
+      popUntilFirst: () => setEntries((current) => current.slice(0, 1)),
+      replaceTop: (element) => setEntries((current) => [...current, { key: nextKey.current++, element }]),
+    }),
+    [],
+  );
+  // An entry that came in by replacement drops those beneath once its transition has ended.
+  const settle = useCallback(
+    (key: number) =>
+      setEntries((current) => {
+        const index = current.findIndex((entry) => entry.key === key);
+        return index > 0 ? current.slice(index) : current;
+      }),
+    [],
+  );
+
+  return (
+    <OuterStackContext.Provider value={controls}>
+      <View style={styles.fill}>
+        {entries.map((entry, index) => (
+          <PageTransition key={entry.key} entryKey={entry.key} animate={index > 0} onEntered={settle}>
+            {entry.element}
+          </PageTransition>
+        ))}
+      </View>
+    </OuterStackContext.Provider>
+  );
+}
+
+type PageTransitionProps = {
+  entryKey: number;
+  animate: boolean;
+  onEntered: (key: number) => void;
+  children: ReactElement;
+};
+
+function PageTransition({ entryKey, animate, onEntered, children }: PageTransitionProps) {
+  const [progress] = useState(() => new Animated.Value(animate && TRANSITION_MS > 0 ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return;
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: TRANSITION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => onEntered(entryKey));
+  }, [animate, progress, onEntered, entryKey]);
+  const rise = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [48, 0],
+  });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateY: rise }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+/** The app's named routes and the argument each one carries. */
+export type RouteTable = {
+  '/': undefined;
+  '/category-meals': { id: string; title: string };
+  '/meal-detail': { id: string };
+};
+
+/** Holds the screen shown for a name that the table lacks; never a name of the table itself. */
+export const FALLBACK_ROUTE = 'fallback';
+
+export type RouteArgs = RouteTable & { [FALLBACK_ROUTE]: undefined };
+export type RouteName = keyof RouteTable;
+export type ScreenProps<N extends keyof RouteArgs> = NativeStackScreenProps<RouteArgs, N>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteArgs {}
+  }
+}
+
+type ArgsOf<N extends RouteName> = RouteTable[N] extends undefined ? [] : [RouteTable[N]];
+
+export type RouteStack = {
+  /** Opens the route `name` above the current one; a name the table lacks opens the fallback. */
+  pushNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void;
+  pushNamed(name: string, args?: object): void;
+  /** Puts the route `name` in place of the current one, keeping the stack's depth. */
+  replaceNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): void;
+  replaceNamed(name: string, args?: object): void;
+};
+
+/** The route stack that holds the calling screen. */
+export function useRouteStack(): RouteStack {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteArgs>>();
+  return useMemo(() => {
+    // The navigator's own names are the route table, less the slot that holds the fallback.
+    const resolve = (name: string, args?: object): [string, object | undefined] => {
+      const known = name !== FALLBACK_ROUTE && navigation.getState()?.routeNames.includes(name as keyof RouteArgs);
+      return known ? [name, args] : [FALLBACK_ROUTE, undefined];
+    };
+    type Open = (name: string, args?: object) => void;
+    const push = navigation.push as Open;
+    const replace = navigation.replace as Open;
+    return {
+      pushNamed: (name: string, args?: object) => push(...resolve(name, args)),
+      replaceNamed: (name: string, args?: object) => replace(...resolve(name, args)),
+    };
+  }, [navigation]);
+}

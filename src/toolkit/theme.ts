@@ -1,0 +1,133 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+import { type Argb, cssColor, type Swatch } from './colors';
+import { type FontFamily, fontFaceName, isBundledFace } from './fonts';
+
+type Weight = 400 | 500 | 700 | 900;
+
+/** A text style as the theme states it, before it is turned into a React Native style. */
+export type TextSpec = Readonly<{
+  size?: number;
+  weight?: Weight;
+  family?: FontFamily;
+  color?: Argb;
+}>;
+
+export type TextThemeSpec = Readonly<{
+  bodyMedium: TextSpec;
+  bodyLarge: TextSpec;
+  titleLarge: TextSpec;
+}>;
+
+export type ThemeSpec = Readonly<{
+  primarySwatch: Swatch;
+  accent: Argb;
+  canvas: Argb;
+  /** App-bar colour; the primary colour when not set. */
+  appBar?: Argb;
+  fontFamily?: FontFamily;
+  textTheme: TextThemeSpec;
+}>;
+
+/** What screens read: colours as CSS strings and ready-made text styles. */
+export type AppTheme = Readonly<{
+  primary: string;
+  primarySwatch: Swatch;
+  accent: string;
+  canvas: string;
+  appBar: string;
+  onPrimary: string;
+  card: string;
+  /** Icons drawn on the page rather than on the app bar. */
+  icon: string;
+  /** Thin rules between list rows. */
+  divider: string;
+  /** The touch ripple of plain list rows and cards. */
+  ripple: string;
+  /** Fills a picture's frame while it loads, or in place of one that cannot be read. */
+  placeholder: string;
+  fontFamily?: FontFamily;
+  textTheme: Readonly<Record<keyof TextThemeSpec, TextStyle>>;
+}>;
+
+const black87 = 0xdd000000;
+const white = 0xffffffff;
+
+/** The toolkit's default light theme: Material blue, system font, black text. */
+export const defaultLightThemeSpec: ThemeSpec = {
+  primarySwatch: { ...materialBlue(), value: 0xff2196f3 },
+  accent: 0xff2196f3,
+  canvas: 0xfffafafa,
+  textTheme: {
+    bodyMedium: { size: 14, weight: 400, color: black87 },
+    bodyLarge: { size: 16, weight: 400, color: black87 },
+    titleLarge: { size: 20, weight: 500, color: black87 },
+  },
+};
+
+function materialBlue(): Swatch {
+  return {
+    50: 0xffe3f2fd,
+    100: 0xffbbdefb,
+    200: 0xff90caf9,
+    300: 0xff64b5f6,
+    400: 0xff42a5f5,
+    500: 0xff2196f3,
+    600: 0xff1e88e5,
+    700: 0xff1976d2,
+    800: 0xff1565c0,
+    900: 0xff0d47a1,
+    value: 0xff2196f3,
+  };
+}
+
+/** Replaced text styles take what they leave unset from the default light theme's style. */
+function textStyle(spec: TextSpec, base: TextSpec, defaultFamily: FontFamily | undefined): TextStyle {
+  const merged = { ...base, ...spec };
+  const family = spec.family ?? defaultFamily;
+  const weight = merged.weight ?? 400;
+  const style: TextStyle = { fontSize: merged.size };
+  if (merged.color !== undefined) style.color = cssColor(merged.color);
+  if (family === undefined) {
+    style.fontWeight = String(weight) as TextStyle['fontWeight'];
+  } else if (isBundledFace(family, weight)) {
+    style.fontFamily = fontFaceName(family, weight as never);
+  } else {
+    throw new Error(`No ${family} face of weight ${weight} is bundled`);
+  }
+  return style;
+}
+
+export function makeTheme(spec: ThemeSpec): AppTheme {
+  const base = defaultLightThemeSpec.textTheme;
+  const text = (role: keyof TextThemeSpec) => textStyle(spec.textTheme[role], base[role], spec.fontFamily);
+  return Object.freeze({
+    primary: cssColor(spec.primarySwatch.value),
+    primarySwatch: spec.primarySwatch,
+    accent: cssColor(spec.accent),
+    canvas: cssColor(spec.canvas),
+    appBar: cssColor(spec.appBar ?? spec.primarySwatch.value),
+    onPrimary: cssColor(white),
+    card: cssColor(white),
+    placeholder: cssColor(0xffe4e8dc),
+    icon: cssColor(0x8a000000),
+    ripple: cssColor(0x1f000000),
+    divider: cssColor(0x1f000000),
+    fontFamily: spec.fontFamily,
+    textTheme: Object.freeze({
+      bodyMedium: text('bodyMedium'),
+      bodyLarge: text('bodyLarge'),
+      titleLarge: text('titleLarge'),
+    }),
+  });
+}
+
+export const defaultLightTheme = makeTheme(defaultLightThemeSpec);
+
+/** Material elevation as a shadow every platform draws. */
+export function elevation(level: number): ViewStyle {
+  if (Platform.OS === 'android') return { elevation: level };
+  return {
+    boxShadow: `0px ${level / 2}px ${level}px rgba(0, 0, 0, 0.24), 0px 0px ${level / 4}px rgba(0, 0, 0, 0.12)`,
+  };
+}

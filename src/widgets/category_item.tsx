@@ -1,0 +1,59 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../toolkit/app_shell';
+import { type Argb, cssColor, withOpacity } from '../toolkit/colors';
+import { useRouteStack } from '../toolkit/routes';
+
+type CategoryItemProps = {
+  id: string;
+  title: string;
+  color: Argb;
+  width: number;
+  height: number;
+};
+
+/** The tile's two gradient colours: its colour at 70 % at the top left, solid at the bottom right. */
+export function tileGradient(color: Argb): [Argb, Argb] {
+  return [withOpacity(color, 0.7), color];
+}
+
+/** One category tile; a tap opens the category's meals. */
+export function CategoryItem({ id, title, color, width, height }: CategoryItemProps) {
+  const theme = useAppTheme();
+  const routeStack = useRouteStack();
+
+  function selectCategory(): void {
+    routeStack.pushNamed('/category-meals', { id, title });
+  }
+
+  const [from, to] = tileGradient(color);
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      onPress={selectCategory}
+      android_ripple={{ color: theme.primary }}
+      // Where there is no ripple, the press shows the primary colour beneath the gradient.
+      style={({ pressed }) => [
+        styles.tile,
+        { width, height },
+        pressed && Platform.OS !== 'android' && { backgroundColor: theme.primary },
+      ]}
+    >
+      <LinearGradient
+        colors={[cssColor(from), cssColor(to)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.gradient}
+      >
+        <Text style={theme.textTheme.titleLarge}>{title}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 15, overflow: 'hidden' },
+  gradient: { flex: 1, padding: 15 },
+});

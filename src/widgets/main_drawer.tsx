@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../toolkit/app_shell';
+import { fontFaceName } from '../toolkit/fonts';
+import { useRouteStack } from '../toolkit/routes';
+
+/** The side drawer of the home screen: a header and a single "Meals" entry. */
+export function MainDrawer() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const routeStack = useRouteStack();
+
+  // A fresh home screen in place of this one: same stack depth, drawer closed.
+  const showMeals = () => routeStack.replaceNamed('/');
+
+  function buildListTile(onTap: () => void): ReactElement {
+    return (
+      <Pressable
+        role="button"
+        aria-label="Meals"
+        onPress={onTap}
+        android_ripple={{ color: theme.ripple }}
+        style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.ripple }]}
+      >
+        <MaterialIcons name="restaurant" size={26} color={theme.icon} />
+        <Text style={[theme.textTheme.titleLarge, styles.entryText]}>Meals</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[styles.drawer, { paddingTop: insets.top }]}>
+      <View style={[styles.header, { backgroundColor: theme.accent }]}>
+        <Text role="heading" aria-level={2} style={[styles.headerText, { color: theme.primary }]}>
+          COOK IT UP!
+        </Text>
+      </View>
+      <View style={styles.gap} />
+      {buildListTile(showMeals)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: {
+    height: 120,
+    width: '100%',
+    padding: 20,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  headerText: { fontSize: 30, fontFamily: fontFaceName('Raleway', 900) },
+  gap: { height: 20 },
+  entry: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  entryText: { fontSize: 24, marginLeft: 32 },
+});

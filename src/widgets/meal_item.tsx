@@ -1,0 +1,110 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Affordability, Complexity, type Meal } from '../models/meal';
+import { useAppTheme } from '../toolkit/app_shell';
+import { AssetImage } from '../toolkit/asset_images';
+import { cssColor } from '../toolkit/colors';
+import { useRouteStack } from '../toolkit/routes';
+import { elevation } from '../toolkit/theme';
+
+export function complexityLabel(complexity: Complexity): string {
+  switch (complexity) {
+    case Complexity.Simple:
+      return 'Simple';
+    case Complexity.Challenging:
+      return 'Challenging';
+    case Complexity.Hard:
+      return 'Hard';
+    default:
+      return 'Unknown';
+  }
+}
+
+export function affordabilityLabel(affordability: Affordability): string {
+  switch (affordability) {
+    case Affordability.Affordable:
+      return 'Affordable';
+    case Affordability.Pricey:
+      return 'Pricey';
+    case Affordability.Luxurious:
+      return 'Expensive';
+    default:
+      return 'Unknown';
+  }
+}
+
+export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' | 'complexity' | 'affordability'>;
+
+/** A meal's card: photo with its title, then time, complexity and price. A tap opens the recipe. */
+export function MealItem({ id, title, imageUrl, duration, complexity, affordability }: MealItemProps) {
+  const theme = useAppTheme();
+  const routeStack = useRouteStack();
+
+  function selectMeal(): void {
+    routeStack.pushNamed('/meal-detail', { id });
+  }
+
+  const facts = [
+    { icon: 'schedule', text: `${duration} min` },
+    { icon: 'work', text: complexityLabel(complexity) },
+    { icon: 'attach-money', text: affordabilityLabel(affordability) },
+  ] as const;
+
+  return (
+    // The margin belongs to the tap target, so the press area is the card and its margin.
+    <Pressable
+      role="button"
+      aria-label={[title, ...facts.map((fact) => fact.text)].join(', ')}
+      onPress={selectMeal}
+      android_ripple={{ color: theme.ripple }}
+      style={({ pressed }) => [styles.target, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      <View style={[styles.card, { backgroundColor: theme.card }]}>
+        <View>
+          <AssetImage path={imageUrl} label={title} contentFit="cover" style={styles.photo} />
+          <View style={styles.titleBox}>
+            <Text style={[theme.textTheme.bodyMedium, styles.title, { color: theme.onPrimary }]}>{title}</Text>
+          </View>
+        </View>
+        <View style={styles.details}>
+          {facts.map(({ icon, text }) => (
+            <View key={icon} style={styles.fact}>
+              <MaterialIcons name={icon} size={24} color={theme.icon} />
+              <Text style={[theme.textTheme.bodyMedium, styles.factText]}>{text}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { padding: 10 },
+  pressed: { opacity: 0.7 },
+  card: { borderRadius: 15, ...elevation(4) },
+  photo: {
+    height: 250,
+    width: '100%',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+  titleBox: {
+    position: 'absolute',
+    right: 10,
+    bottom: 20,
+    width: 300,
+    backgroundColor: cssColor(0x8a000000),
+    paddingHorizontal: 20,
+    paddingVertical: 5,
+  },
+  title: { fontSize: 26 },
+  details: {
+    padding: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factText: { marginLeft: 6 },
+});
