@@ -1,8 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../src/main';
+import { MealDetailScreen } from '../src/screens/meal_detail_screen';
+import { TabsScreen } from '../src/screens/tabs_screen';
+import { AppShell } from '../src/toolkit/app_shell';
+import { appTheme } from '../src/toolkit/app_themes';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -14,4 +20,23 @@ export function renderWithProviders(ui: ReactElement) {
 /** The app as the user meets it after the splash, on its real navigator. */
 export function renderApp() {
   return renderWithProviders(<MyApp />);
+}
+
+type StackArgs = { '/': undefined; '/meal-detail': { id: unknown } };
+const Stack = createNativeStackNavigator<StackArgs>();
+
+/** Opens the recipe screen straight on `id`, with the home screen beneath it to go back to. */
+export function renderRecipe(id: unknown) {
+  return renderWithProviders(
+    <AppShell title="Savorela" theme={appTheme}>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: '/' }, { name: '/meal-detail', params: { id } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={TabsScreen} />
+          <Stack.Screen name="/meal-detail" component={MealDetailScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppShell>,
+  );
 }

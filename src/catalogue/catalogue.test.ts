@@ -1,4 +1,5 @@
 import { Affordability, Complexity } from '../models/meal';
+
 import { builtInCategories } from './categories';
 import { builtInMeals, findMealById, mealsOfCategory, UnknownMealError } from './meals';
 

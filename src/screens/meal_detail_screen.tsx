@@ -51,6 +51,7 @@ export function MealDetailScreen({ navigation, route }: ScreenProps<'/meal-detai
         {buildSectionTitle(theme, 'Ingredients')}
         {buildContainer(
           <BoxedList
+            testID="ingredients-list"
             data={meal.ingredients}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => (
@@ -63,6 +64,7 @@ export function MealDetailScreen({ navigation, route }: ScreenProps<'/meal-detai
         {buildSectionTitle(theme, 'Steps')}
         {buildContainer(
           <BoxedList
+            testID="steps-list"
             data={meal.steps}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => (

@@ -3,6 +3,7 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 // Each weight the screens use is its own face, registered under its own name, so that no
 // platform ever fakes a weight by thickening another face.
@@ -33,6 +34,11 @@ const fontFiles = {
 export async function loadFonts(): Promise<void> {
   try {
     await Font.loadAsync(fontFiles);
+    // Browsers fetch a face only once some text needs it, and not every browser is waited for
+    // above; asking for each face here makes them all arrive while the splash is up.
+    if (Platform.OS === 'web') {
+      await Promise.all(Object.keys(fontFiles).map((name) => document.fonts.load(`16px "${name}"`)));
+    }
   } catch (error) {
     console.warn('Fonts could not be loaded; the system font stands in.', error);
   }

@@ -1,0 +1,46 @@
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
+
+/** A page that fails its test on any page error or console error. */
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      await use(problems);
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const tileTitles = [
+  'Italian',
+  'Quick & Easy',
+  'Hamburgers',
+  'German',
+  'Light & Lovely',
+  'Exotic',
+  'Breakfast',
+  'Asian',
+  'French',
+  'Summer',
+];
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Opens the app and waits out the splash. */
+export async function openHome(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(heading(page, 'Categories')).toBeVisible();
+}
+
+export async function box(element: Locator) {
+  const rect = await element.boundingBox();
+  if (rect === null) throw new Error('element is not laid out');
+  return rect;
+}

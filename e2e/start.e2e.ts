@@ -1,0 +1,92 @@
+import { box, expect, heading, openHome, test, tileTitles } from './fixtures';
+
+test.describe('start-up', () => {
+  test('shows the logo, then the category grid, with the app title from the hand-over on', async ({ page }) => {
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Savorela' });
+    await expect(logo).toBeVisible();
+    const logoBox = await box(logo);
+    expect([logoBox.width, logoBox.height]).toEqual([300, 300]);
+    expect(logoBox.x + logoBox.width / 2).toBeCloseTo(180, 0);
+    expect(await page.title()).toBe('');
+    await page.screenshot({ path: 'test-results/screens/splash.png' });
+
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await expect(logo).toHaveCount(0);
+    expect(await page.title()).toBe('Savorela');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0A2E36');
+
+    const buttons = await page.getByRole('button').allTextContents();
+    expect(buttons.filter((name) => tileTitles.includes(name))).toEqual(tileTitles);
+    // Every face is the real one, never a synthesised weight.
+    const faces = await page.evaluate(() =>
+      ['14px Raleway', '30px Raleway-Black', '20px RobotoCondensed-Bold'].map((font) => document.fonts.check(font)),
+    );
+    expect(faces).toEqual([true, true, true]);
+    await page.screenshot({ path: 'test-results/screens/home.png' });
+  });
+
+  test('keeps the splash away for good once the app is up', async ({ page }) => {
+    await openHome(page);
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('img', { name: 'Savorela' })).toHaveCount(0);
+  });
+});
+
+test.describe('category grid', () => {
+  for (const { width, columns, tileWidth, tileHeight } of [
+    { width: 360, columns: 2, tileWidth: 145, tileHeight: 96.67 },
+    { width: 800, columns: 4, tileWidth: 172.5, tileHeight: 115 },
+  ]) {
+    test(`lays out ${columns} columns of ${tileWidth} × ${tileHeight} at width ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 1280 });
+      await openHome(page);
+      const boxes = await Promise.all(tileTitles.map((title) => box(page.getByRole('button', { name: title }))));
+      const header = await box(heading(page, 'Categories'));
+      const barBottom = header.y + header.height + (56 - header.height) / 2;
+      expect(new Set(boxes.map((rect) => Math.round(rect.x))).size).toBe(columns);
+      for (const rect of boxes) {
+        expect(rect.width).toBeCloseTo(tileWidth, 1);
+        expect(rect.height).toBeCloseTo(tileHeight, 1);
+      }
+      // Insets of 25 and spacing of 20, rows laid out from the top left.
+      expect(boxes[0].x).toBeCloseTo(25, 1);
+      expect(boxes[0].y - barBottom).toBeCloseTo(25, 0);
+      expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(20, 1);
+      expect(boxes[columns].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(20, 1);
+    });
+  }
+
+  test('draws each tile as a diagonal gradient from 70 % to full colour with a 15 radius', async ({ page }) => {
+    await openHome(page);
+    const style = await page.getByRole('button', { name: 'Italian' }).evaluate((tile) => {
+      const gradient = tile.firstElementChild as HTMLElement;
+      return { radius: getComputedStyle(tile).borderTopLeftRadius, image: getComputedStyle(gradient).backgroundImage };
+    });
+    expect(style.radius).toBe('15px');
+    expect(style.image).toMatch(
+      /^linear-gradient\(\d+(\.\d+)?deg, rgba\(156, 39, 176, 0\.7\d*\), rgb\(156, 39, 176\)\)$/,
+    );
+  });
+});
+
+test.describe('drawer', () => {
+  test('opens from the menu button; "Meals" puts a fresh home screen in place', async ({ page }) => {
+    await openHome(page);
+    const depth = await page.evaluate(() => history.length);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByText('COOK IT UP!')).toBeVisible();
+    await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    const header = await box(page.getByText('COOK IT UP!').locator('..'));
+    expect(header.height).toBe(120);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/drawer.png' });
+
+    await page.getByRole('button', { name: 'Meals' }).tap();
+    await expect(page.getByText('COOK IT UP!')).not.toBeInViewport();
+    await expect(heading(page, 'Categories')).toHaveCount(1);
+    expect(await page.evaluate(() => history.length)).toBe(depth);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,177 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderApp, renderRecipe, renderWithProviders } from '../../test/render';
+import * as meals from '../catalogue/meals';
+import { AppShell } from '../toolkit/app_shell';
+import { appTheme } from '../toolkit/app_themes';
+import { FALLBACK_ROUTE, type RouteArgs, type ScreenProps, useRouteStack } from '../toolkit/routes';
+
+import { CategoriesScreen } from './categories_screen';
+
+const tileTitles = [
+  'Italian',
+  'Quick & Easy',
+  'Hamburgers',
+  'German',
+  'Light & Lovely',
+  'Exotic',
+  'Breakfast',
+  'Asian',
+  'French',
+  'Summer',
+];
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const nameOf = (element: { props: { accessibilityLabel?: string } }) => element.props.accessibilityLabel ?? '';
+const cardTitles = () => screen.getAllByRole('button', { name: /min,/ }).map((card) => nameOf(card).split(',')[0]);
+
+describe('home screen', () => {
+  it('shows "Categories" over the ten tiles in catalogue order', () => {
+    renderApp();
+    expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
+    const tiles = screen
+      .getAllByRole('button')
+      .map(nameOf)
+      .filter((name) => tileTitles.includes(name));
+    expect(tiles).toEqual(tileTitles);
+  });
+
+  it('opens the drawer from the menu button, and "Meals" brings a fresh home screen', () => {
+    renderApp();
+    press('Open navigation menu');
+    expect(screen.getByText('COOK IT UP!')).toBeOnTheScreen();
+    press('Meals');
+    expect(screen.getAllByRole('heading', { name: 'Categories' })).toHaveLength(1);
+    // A replacement, not a push: there is still nothing to go back to.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('the route table', () => {
+  type ProbeArgs = RouteArgs;
+  const Stack = createNativeStackNavigator<ProbeArgs>();
+
+  function AsksForUnknownRoute() {
+    const routeStack = useRouteStack();
+    return (
+      <Pressable role="button" onPress={() => routeStack.pushNamed('/no-such-screen', { id: 'c1' })}>
+        <Text>Go</Text>
+      </Pressable>
+    );
+  }
+
+  function ShowsArgument({ route }: ScreenProps<'/category-meals'>) {
+    return <Text>{JSON.stringify(route.params)}</Text>;
+  }
+
+  it('shows the bare grid for a name it lacks, and its tiles still open categories', () => {
+    renderWithProviders(
+      <AppShell title="Savorela" theme={appTheme}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/" component={AsksForUnknownRoute} />
+            <Stack.Screen name="/category-meals" component={ShowsArgument} />
+            <Stack.Screen name={FALLBACK_ROUTE} component={CategoriesScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppShell>,
+    );
+    press('Go');
+    expect(screen.getByRole('button', { name: 'Italian' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    press('Summer');
+    expect(screen.getByText('{"id":"c10","title":"Summer"}')).toBeOnTheScreen();
+  });
+});
+
+describe('category meals', () => {
+  it.each([
+    ['Summer', ['Salad with Smoked Salmon', 'Delicious Orange Mousse', 'Asparagus Salad with Cherry Tomatoes']],
+    ['Italian', ['Spaghetti with Tomato Sauce']],
+    [
+      'Quick & Easy',
+      [
+        'Spaghetti with Tomato Sauce',
+        'Toast Hawaii',
+        'Classic Hamburger',
+        'Salad with Smoked Salmon',
+        'Asparagus Salad with Cherry Tomatoes',
+      ],
+    ],
+  ])('"%s" lists its meals in catalogue order under its title', (category, titles) => {
+    renderApp();
+    press(category);
+    expect(screen.getByRole('heading', { name: category })).toBeOnTheScreen();
+    expect(cardTitles()).toEqual(titles);
+  });
+
+  it.each([
+    ['German', 'Wiener Schnitzel', ['60 min', 'Challenging', 'Expensive']],
+    ['Exotic', 'Delicious Orange Mousse', ['240 min', 'Hard', 'Affordable']],
+    ['Quick & Easy', 'Toast Hawaii', ['10 min', 'Simple', 'Affordable']],
+  ])('in "%s", the card of %s reads its minutes, complexity and price', (category, title, facts) => {
+    renderApp();
+    press(category);
+    const card = screen.getByRole('button', { name: new RegExp(`^${title},`) });
+    for (const fact of facts) expect(within(card).getByText(fact)).toBeOnTheScreen();
+  });
+
+  it('reads its argument once: neither a redraw nor a return from a recipe filters again', () => {
+    const filter = jest.spyOn(meals, 'mealsOfCategory');
+    renderApp();
+    press('Summer');
+    expect(filter).toHaveBeenCalledTimes(1);
+
+    press(/^Delicious Orange Mousse,/);
+    expect(screen.getByRole('heading', { name: 'Delicious Orange Mousse' })).toBeOnTheScreen();
+    press('Back');
+    expect(cardTitles()).toHaveLength(3);
+    expect(filter).toHaveBeenCalledTimes(1);
+    filter.mockRestore();
+  });
+});
+
+describe('recipe', () => {
+  it('shows "Toast Hawaii" with its five ingredients in order and steps # 1 to # 3', () => {
+    renderApp();
+    press('Quick & Easy');
+    press(/^Toast Hawaii,/);
+    expect(screen.getByRole('heading', { name: 'Toast Hawaii' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'Toast Hawaii',
+      'Ingredients',
+      'Steps',
+    ]);
+    const lines = ['1 Slice White Bread', '1 Slice Ham', '1 Slice Pineapple', '1-2 Slices of Cheese', 'Butter'];
+    expect(lines.map((line) => screen.getByText(line))).toHaveLength(5);
+    expect(screen.getAllByText(/^# \d+$/).map((badge) => badge.props.children.join(''))).toEqual(['# 1', '# 2', '# 3']);
+  });
+
+  it('numbers all seventeen steps of the soufflé', async () => {
+    renderRecipe('m9');
+    expect(screen.getByRole('heading', { name: 'Chocolate Souffle' })).toBeOnTheScreen();
+    // The box draws the steps as they scroll into view.
+    const steps = screen.getByTestId('steps-list');
+    fireEvent(steps, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 278, height: 128 } } });
+    fireEvent(steps, 'contentSizeChange', 278, 1400);
+    fireEvent.scroll(steps, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 278, height: 1400 },
+        layoutMeasurement: { width: 278, height: 128 },
+      },
+    });
+    await waitFor(() => expect(screen.getByText('# 17')).toBeOnTheScreen());
+  });
+
+  it.each([['m11'], [''], [undefined], [42]])('answers the id %j with "Recipe not found" and a way back', (id) => {
+    renderRecipe(id);
+    expect(screen.getByText('Recipe not found')).toBeOnTheScreen();
+    press('Back');
+    expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
+  });
+});
