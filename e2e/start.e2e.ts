@@ -9,6 +9,8 @@ test.describe('start-up', () => {
     expect([logoBox.width, logoBox.height]).toEqual([300, 300]);
     expect(logoBox.x + logoBox.width / 2).toBeCloseTo(180, 0);
     expect(await page.title()).toBe('');
+    // While the splash is up the page carries the splash's default blue.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#2196F3');
     await page.screenshot({ path: 'test-results/screens/splash.png' });
 
     await expect(heading(page, 'Categories')).toBeVisible();

@@ -124,7 +124,7 @@ const dishes = [
   {
     file: 'souffle.jpg',
     cloth: { base: '#6b3a2a', stripe: '#f2e3d5', wood: false },
-    onPlate: [{ icon: 'cupcake', x: 600, y: 400, size: 400 }],
+    onPlate: [{ icon: 'cupcake', x: 600, y: 400, size: 400, filter: 'chocolate' }],
     around: [
       { icon: 'chocolate-bar', x: 150, y: 170, size: 190, rotate: -18 },
       { icon: 'egg', x: 1060, y: 170, size: 160, rotate: 10 },
@@ -189,19 +189,21 @@ function plate() {
     <circle cx="600" cy="410" r="235" fill="none" stroke="#000" stroke-opacity="0.07" stroke-width="6"/>`;
 }
 
-async function emoji({ icon, x, y, size, rotate = 0 }) {
+async function emoji({ icon, x, y, size, rotate = 0, filter }) {
   const source = await readFile(path.join(emojiDir, `${icon}.svg`), 'utf8');
-  const inner = source.replace(
-    '<svg ',
-    `<svg x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" `,
-  );
-  return `<g transform="rotate(${rotate} ${x} ${y})" filter="url(#itemShadow)">${inner}</g>`;
+  const inner = source.replace('<svg ', `<svg x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" `);
+  const tinted = filter ? `<g filter="url(#${filter})">${inner}</g>` : inner;
+  return `<g transform="rotate(${rotate} ${x} ${y})" filter="url(#itemShadow)">${tinted}</g>`;
 }
 
 const vignette = `<defs>
     <radialGradient id="vignette" cx="0.5" cy="0.5" r="0.75">
       <stop offset="0.55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/>
     </radialGradient>
+    <filter id="chocolate" color-interpolation-filters="sRGB">
+      <!-- turns a bright dessert into dark chocolate: keep the shading, drop the hue -->
+      <feColorMatrix type="matrix" values="0.36 0.28 0.06 0 0.02  0.22 0.17 0.04 0 0.01  0.14 0.1 0.03 0 0  0 0 0 1 0"/>
+    </filter>
     <filter id="itemShadow" x="-25%" y="-25%" width="150%" height="150%">
       <feGaussianBlur in="SourceAlpha" stdDeviation="8"/><feOffset dx="6" dy="12"/>
       <feComponentTransfer><feFuncA type="linear" slope="0.35"/></feComponentTransfer>

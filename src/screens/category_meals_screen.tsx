@@ -34,6 +34,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <AppBar title={categoryTitle} />
       <FlatList
+        testID="meal-list"
         data={displayedMeals}
         keyExtractor={(meal) => meal.id}
         renderItem={({ item }) => (
