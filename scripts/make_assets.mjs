@@ -191,7 +191,10 @@ function plate() {
 
 async function emoji({ icon, x, y, size, rotate = 0, filter }) {
   const source = await readFile(path.join(emojiDir, `${icon}.svg`), 'utf8');
-  const inner = source.replace('<svg ', `<svg x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" `);
+  const inner = source.replace(
+    '<svg ',
+    `<svg x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" `,
+  );
   const tinted = filter ? `<g filter="url(#${filter})">${inner}</g>` : inner;
   return `<g transform="rotate(${rotate} ${x} ${y})" filter="url(#itemShadow)">${tinted}</g>`;
 }

@@ -125,6 +125,9 @@ describe('category meals', () => {
     renderApp();
     press('Summer');
     expect(filter).toHaveBeenCalledTimes(1);
+    // The app root hands over the catalogue itself, never a copy.
+    expect(filter.mock.calls[0][0]).toBe(meals.builtInMeals);
+    expect(filter.mock.calls[0][1]).toBe('c10');
 
     press(/^Delicious Orange Mousse,/);
     expect(screen.getByRole('heading', { name: 'Delicious Orange Mousse' })).toBeOnTheScreen();
