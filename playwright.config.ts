@@ -2,7 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/browser';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// One port per run, chosen in the main process and inherited by the workers, so that two runs
+// on one machine never meet on the same server.
+process.env.E2E_PORT ??= String(20_000 + (process.pid % 20_000));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -20,11 +20,13 @@ import { GestureRoot } from './toolkit/gesture_root';
 import { requestPortraitOrientations } from './toolkit/orientation';
 import { OuterStack } from './toolkit/outer_stack';
 import { FALLBACK_ROUTE, type RouteArgs } from './toolkit/routes';
+import { putHomeBeneathOpenedAddress, stateWithHomeBeneath } from './toolkit/web_links';
 
 /** Starts the app once the display has been asked to stay in portrait. */
 export function main(): Promise<void> {
   // Fonts load while the orientation request and then the splash are under way.
   void loadFonts();
+  putHomeBeneathOpenedAddress();
   const orientationRequested = requestPortraitOrientations();
   registerRootComponent(function Program() {
     return <OuterShell startAfter={orientationRequested} />;
@@ -69,8 +71,9 @@ const navigationTheme: Theme = {
 };
 
 // Browsers address each route by its path, so back and forward move along the stack.
-const webLinking = {
+const webLinking: LinkingOptions<RouteArgs> = {
   prefixes: [],
+  getStateFromPath: stateWithHomeBeneath('/'),
   config: {
     screens: {
       '/': '',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { builtInCategories } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../toolkit/app_bar';
@@ -12,6 +13,8 @@ type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
   availableMeals: readonly Meal[];
 };
 
+const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 type CategoryMealsState = Readonly<{
   categoryTitle: string;
   displayedMeals: readonly Meal[];
@@ -22,12 +25,11 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   const theme = useAppTheme();
   // The argument is read once, before the first drawing; redraws and returns reuse the result.
   const [{ categoryTitle, displayedMeals }] = useState<CategoryMealsState>(() => {
-    // A typed-in web address may leave either key out.
-    const { id = '', title = '' } = route.params ?? {};
-    return {
-      categoryTitle: title,
-      displayedMeals: mealsOfCategory(availableMeals, id),
-    };
+    // A web address may leave either key out or repeat it; the catalogue then names the category.
+    const id = textOrUndefined(route.params?.id) ?? '';
+    const title =
+      textOrUndefined(route.params?.title) ?? builtInCategories.find((category) => category.id === id)?.title;
+    return { categoryTitle: title ?? '', displayedMeals: mealsOfCategory(availableMeals, id) };
   });
 
   return (
