@@ -1,10 +1,17 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
-/** A page that fails its test on any page error or console error. */
+/** A page that fails its test on any page error, console error or request to another site. */
 export const test = base.extend<{ problems: string[] }>({
   problems: [
-    async ({ page }, use) => {
+    async ({ page, baseURL }, use) => {
       const problems: string[] = [];
+      const ownOrigin = new URL(baseURL ?? 'http://127.0.0.1').origin;
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== ownOrigin) {
+          problems.push(`request to another origin: ${request.url()}`);
+        }
+      });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') problems.push(`console error: ${message.text()}`);

@@ -234,5 +234,26 @@ async function drawLogo() {
     .toFile(path.join(root, 'assets/logo_.png'));
 }
 
+// Web app icons: the badge on its own, and a maskable one whose badge keeps to the safe zone.
+async function drawIcons() {
+  const svg = await readFile(path.join(root, 'assets/source/logo.svg'));
+  const icons = path.join(root, 'public/icons');
+  for (const size of [192, 512]) {
+    await sharp(svg, { density: 72 * 4 })
+      .resize(size, size)
+      .png({ compressionLevel: 9 })
+      .toFile(path.join(icons, `icon-${size}.png`));
+  }
+  const badge = await sharp(svg, { density: 72 * 4 })
+    .resize(410, 410)
+    .png()
+    .toBuffer();
+  await sharp({ create: { width: 512, height: 512, channels: 4, background: '#0A2E36' } })
+    .composite([{ input: badge, left: 51, top: 51 }])
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(icons, 'maskable-512.png'));
+}
+
 await drawLogo();
+await drawIcons();
 for (const dish of dishes) console.log(path.relative(root, await drawDish(dish)));

@@ -3,7 +3,7 @@
 // app address so that links and reloads land in the app.
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
@@ -50,8 +50,16 @@ async function resolveFile(root, urlPath) {
   return { found: false };
 }
 
-export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
+/** The page's own policy, sent as a header too, where it can also forbid framing. */
+async function contentSecurityPolicy(root) {
+  const page = await readFile(path.join(root, 'index.html'), 'utf8').catch(() => '');
+  const policy = page.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1];
+  return policy === undefined ? undefined : `${policy}; frame-ancestors 'none'`;
+}
+
+export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
+  const policy = await contentSecurityPolicy(root);
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const target = await resolveFile(root, url.pathname);
@@ -65,7 +73,9 @@ export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = 
       'cache-control': cacheControl(target.file),
       'x-content-type-options': 'nosniff',
       vary: 'accept-encoding',
+      'referrer-policy': 'no-referrer',
     };
+    if (policy !== undefined && extension === '.html') headers['content-security-policy'] = policy;
     const gzip = compressible.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (gzip) headers['content-encoding'] = 'gzip';
     response.writeHead(200, headers);
@@ -74,7 +84,8 @@ export function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = 
     if (gzip) pipeline(body, createGzip(), response, () => {});
     else pipeline(body, response, () => {});
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  return server;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

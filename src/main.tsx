@@ -20,6 +20,7 @@ import { GestureRoot } from './toolkit/gesture_root';
 import { requestPortraitOrientations } from './toolkit/orientation';
 import { OuterStack } from './toolkit/outer_stack';
 import { FALLBACK_ROUTE, type RouteArgs } from './toolkit/routes';
+import { registerServiceWorker } from './toolkit/service_worker';
 import { putHomeBeneathOpenedAddress, stateWithHomeBeneath } from './toolkit/web_links';
 
 /** Starts the app once the display has been asked to stay in portrait. */
@@ -27,6 +28,7 @@ export function main(): Promise<void> {
   // Fonts load while the orientation request and then the splash are under way.
   void loadFonts();
   putHomeBeneathOpenedAddress();
+  registerServiceWorker();
   const orientationRequested = requestPortraitOrientations();
   registerRootComponent(function Program() {
     return <OuterShell startAfter={orientationRequested} />;

@@ -1,0 +1,34 @@
+// Builds the production web app into dist/: the Expo export, then a service worker that
+// precaches everything the app reads, so that after one visit it runs with no network.
+import { spawnSync } from 'node:child_process';
+
+import { generateSW } from 'workbox-build';
+
+const outDir = 'dist';
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  stdio: 'inherit',
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: outDir,
+  globPatterns: ['**/*.{html,js,css,ttf,png,jpg,ico,webmanifest}'],
+  // The export keeps packaged fonts under assets/node_modules/, which must be cached too.
+  globIgnores: ['sw.js'],
+  swDest: `${outDir}/sw.js`,
+  // Content-hashed files are the same bytes under the same name; only the rest needs a revision.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  // Every app address is the one page; the router inside it picks the screen.
+  navigateFallback: '/index.html',
+  // A new version waits until every tab of the old one has closed, then drops the old cache,
+  // so a page never runs half old and half new scripts.
+  skipWaiting: false,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);
