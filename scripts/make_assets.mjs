@@ -254,6 +254,28 @@ async function drawIcons() {
     .toFile(path.join(icons, 'maskable-512.png'));
 }
 
+// Store icons: iOS wants a full square with no transparency; Android's adaptive icon is the
+// badge alone, inside the safe zone, over a background colour set in app.json.
+async function drawAppIcons() {
+  const svg = await readFile(path.join(root, 'assets/source/logo.svg'));
+  const badge = (size) =>
+    sharp(svg, { density: 72 * 8 })
+      .resize(size, size)
+      .png()
+      .toBuffer();
+  // sharp composites last, so the alpha channel is dropped in a second pass.
+  const square = await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#0A2E36' } })
+    .composite([{ input: await badge(880), left: 72, top: 72 }])
+    .png()
+    .toBuffer();
+  await sharp(square).removeAlpha().png({ compressionLevel: 9 }).toFile(path.join(root, 'assets/icon.png'));
+  await sharp({ create: { width: 1024, height: 1024, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+    .composite([{ input: await badge(640), left: 192, top: 192 }])
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(root, 'assets/adaptive-icon.png'));
+}
+
 await drawLogo();
 await drawIcons();
+await drawAppIcons();
 for (const dish of dishes) console.log(path.relative(root, await drawDish(dish)));

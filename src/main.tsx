@@ -16,6 +16,7 @@ import { Splash } from './splash';
 import { AppShell } from './toolkit/app_shell';
 import { appTheme, outerShellTheme } from './toolkit/app_themes';
 import { loadFonts } from './toolkit/fonts';
+import { keepLaunchScreen } from './toolkit/native_splash';
 import { GestureRoot } from './toolkit/gesture_root';
 import { requestPortraitOrientations } from './toolkit/orientation';
 import { OuterStack } from './toolkit/outer_stack';
@@ -25,6 +26,7 @@ import { putHomeBeneathOpenedAddress, stateWithHomeBeneath } from './toolkit/web
 
 /** Starts the app once the display has been asked to stay in portrait. */
 export function main(): Promise<void> {
+  keepLaunchScreen();
   // Fonts load while the orientation request and then the splash are under way.
   void loadFonts();
   putHomeBeneathOpenedAddress();

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MyApp } from './main';
 import { AppShell, useAppTheme } from './toolkit/app_shell';
 import { AssetImage } from './toolkit/asset_images';
+import { releaseLaunchScreen } from './toolkit/native_splash';
 import { useOuterStack } from './toolkit/outer_stack';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -33,6 +34,7 @@ export function Splash() {
   // Armed as the splash enters the tree, before its first frame; nothing cancels the timer.
   useLayoutEffect(() => {
     inTree.current = true;
+    releaseLaunchScreen();
     if (!armed.current) {
       armed.current = true;
       startTimeout();
