@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/browser';
+import { findChromium } from './scripts/chromium.mjs';
 
 // One port per run, chosen in the main process and inherited by the workers, so that two runs
 // on one machine never meet on the same server.

@@ -21,10 +21,16 @@ test.describe('start-up', () => {
     const buttons = await page.getByRole('button').allTextContents();
     expect(buttons.filter((name) => tileTitles.includes(name))).toEqual(tileTitles);
     // Every face is the real one, never a synthesised weight.
-    const faces = await page.evaluate(() =>
-      ['14px Raleway', '30px Raleway-Black', '20px RobotoCondensed-Bold'].map((font) => document.fonts.check(font)),
-    );
-    expect(faces).toEqual([true, true, true]);
+    const loadedFaces = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''))
+          .sort(),
+      );
+    await expect
+      .poll(loadedFaces)
+      .toEqual(['Raleway', 'Raleway-Black', 'RobotoCondensed-Bold', 'material-icons-savorela']);
     await page.screenshot({ path: 'test-results/screens/home.png' });
   });
 

@@ -1,15 +1,23 @@
 // Builds the production web app into dist/: the Expo export, then a service worker that
 // precaches everything the app reads, so that after one visit it runs with no network.
 import { spawnSync } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 
 import { generateSW } from 'workbox-build';
 
 const outDir = 'dist';
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   stdio: 'inherit',
 });
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+// The page draws the logo itself, so the logo is on screen with the first paint, before any
+// script has arrived. Everything else waits for the first script, which is kept small and so
+// has the network to itself.
+const page = `${outDir}/index.html`;
+const logo = (await readFile('assets/source/logo.svg', 'utf8')).replace(/<!--[\s\S]*?-->\s*/g, '').trim();
+await writeFile(page, (await readFile(page, 'utf8')).replace('<!-- launch logo -->', logo));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,

@@ -1,11 +1,12 @@
 // Draws the logo and the dish illustrations from SVG sources.
 // Run with `npm run assets`; the results are committed, so the app never runs this.
 import { Buffer } from 'node:buffer';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import sharp from 'sharp';
+import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -221,16 +222,17 @@ async function drawDish(dish) {
     <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#vignette)"/>
     ${plate()}${items.join('')}</svg>`;
   const out = path.join(root, 'assets/images/meals', dish.file);
-  await sharp(Buffer.from(svg)).jpeg({ quality: 76, progressive: true, mozjpeg: true }).toFile(out);
+  // 1080 wide fills a full-width card or recipe photo of a 360-point phone at 3× density.
+  await sharp(Buffer.from(svg)).resize(1080, 720).jpeg({ quality: 72, progressive: true, mozjpeg: true }).toFile(out);
   return out;
 }
 
 async function drawLogo() {
   const svg = await readFile(path.join(root, 'assets/source/logo.svg'));
-  // 900 px fills the 300-point splash box at 3× density
+  // 900 px fills the 300-point splash box at 3× density; a palette keeps the file light.
   await sharp(svg, { density: 72 * 3 })
     .resize(900, 900)
-    .png({ compressionLevel: 9 })
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
     .toFile(path.join(root, 'assets/logo_.png'));
 }
 
@@ -275,7 +277,28 @@ async function drawAppIcons() {
     .toFile(path.join(root, 'assets/adaptive-icon.png'));
 }
 
+// The Material Icons glyphs the app draws, cut out of the full font (Apache 2.0), with a map of
+// their names to code points for the icon component.
+const usedIcons = ['menu', 'arrow-back', 'restaurant', 'schedule', 'work', 'attach-money'];
+
+async function cutIconFont() {
+  const vectorIcons = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+  const vendor = path.join(vectorIcons, 'build/vendor/react-native-vector-icons');
+  const fullMap = JSON.parse(await readFile(path.join(vendor, 'glyphmaps/MaterialIcons.json'), 'utf8'));
+  const glyphs = Object.fromEntries(usedIcons.map((name) => [name, fullMap[name]]));
+  const font = await readFile(path.join(vendor, 'Fonts/MaterialIcons.ttf'));
+  const text = Object.values(glyphs)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+  await writeFile(
+    path.join(root, 'assets/fonts/material-icons-savorela.ttf'),
+    await subsetFont(font, text, { targetFormat: 'truetype' }),
+  );
+  await writeFile(path.join(root, 'assets/fonts/material-icons-savorela.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
+}
+
 await drawLogo();
 await drawIcons();
 await drawAppIcons();
+await cutIconFont();
 for (const dish of dishes) console.log(path.relative(root, await drawDish(dish)));

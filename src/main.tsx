@@ -1,35 +1,36 @@
-import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useState } from 'react';
 
 import { builtInMeals } from './catalogue/meals';
 import type { Meal } from './models/meal';
-import { CategoriesScreen } from './screens/categories_screen';
-import { CategoryMealsScreen } from './screens/category_meals_screen';
-import { MealDetailScreen } from './screens/meal_detail_screen';
-import { TabsScreen } from './screens/tabs_screen';
-import { Splash } from './splash';
+import { LoadFailed, Splash, SplashPage } from './splash';
 import { AppShell } from './toolkit/app_shell';
 import { appTheme, outerShellTheme } from './toolkit/app_themes';
 import { loadFonts } from './toolkit/fonts';
 import { GestureRoot } from './toolkit/gesture_root';
-import { keepLaunchScreen } from './toolkit/native_splash';
+import { keepLaunchScreen, releaseLaunchScreen } from './toolkit/launch_screen';
 import { requestPortraitOrientations } from './toolkit/orientation';
 import { OuterStack } from './toolkit/outer_stack';
-import { FALLBACK_ROUTE, type RouteArgs } from './toolkit/routes';
+import { preloadable, usePreloaded } from './toolkit/preload';
+import type { RouteScreens } from './toolkit/route_stack';
 import { registerServiceWorker } from './toolkit/service_worker';
-import { putHomeBeneathOpenedAddress, stateWithHomeBeneath } from './toolkit/web_links';
+import { putHomeBeneathOpenedAddress } from './toolkit/web_links';
+
+/**
+ * The navigator and the screens, fetched as their own chunks while the splash is up, so that
+ * the first script holds no more than the splash needs.
+ */
+export const loadBrowsing = preloadable(() => import('./browsing'));
 
 /** Starts the app once the display has been asked to stay in portrait. */
 export function main(): Promise<void> {
   keepLaunchScreen();
-  // Fonts load while the orientation request and then the splash are under way.
-  void loadFonts();
   putHomeBeneathOpenedAddress();
+  // Fonts and the browsing screens load while the orientation request and the splash are under way.
+  const fonts = loadFonts(loadBrowsing().then((browsing) => browsing.iconFonts));
+  // Then the photos, so that they never hold up the fonts or the screens.
+  void Promise.all([loadBrowsing(), fonts]).then(([browsing]) => browsing.prefetchMealPhotos());
   registerServiceWorker();
   const orientationRequested = requestPortraitOrientations();
   registerRootComponent(function Program() {
@@ -52,62 +53,42 @@ export function OuterShell({ startAfter }: { startAfter: Promise<void> }) {
   if (!started) return null;
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <AppShell title="" theme={outerShellTheme}>
-          <OuterStack initial={<Splash />} />
-        </AppShell>
-      </SafeAreaProvider>
+      <AppShell title="" theme={outerShellTheme}>
+        <OuterStack initial={<Splash />} />
+      </AppShell>
     </GestureRoot>
   );
 }
 
-const Stack = createNativeStackNavigator<RouteArgs>();
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: appTheme.primary,
-    background: appTheme.card,
-    card: appTheme.appBar,
-    text: appTheme.onPrimary,
-  },
-};
-
-// Browsers address each route by its path, so back and forward move along the stack.
-const webLinking: LinkingOptions<RouteArgs> = {
-  prefixes: [],
-  getStateFromPath: stateWithHomeBeneath('/'),
-  config: {
-    screens: {
-      '/': '',
-      '/category-meals': 'category-meals',
-      '/meal-detail': 'meal-detail',
-      [FALLBACK_ROUTE]: '*',
-    },
-  },
-};
-
 /** The app the user works in: its title, theme and named routes. */
 export function MyApp() {
   const [availableMeals] = useState<readonly Meal[]>(builtInMeals);
+  // Should the splash's logo never have loaded, the launch screen still leaves now.
+  useEffect(releaseLaunchScreen, []);
   return (
     <AppShell title="Savorela" theme={appTheme}>
       <StatusBar style="light" />
-      <NavigationContainer
-        theme={navigationTheme}
-        linking={Platform.OS === 'web' ? webLinking : undefined}
-        documentTitle={{ enabled: false }}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={TabsScreen} />
-          <Stack.Screen name="/category-meals">
-            {(props) => <CategoryMealsScreen {...props} availableMeals={availableMeals} />}
-          </Stack.Screen>
-          <Stack.Screen name="/meal-detail" component={MealDetailScreen} />
-          <Stack.Screen name={FALLBACK_ROUTE} component={CategoriesScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppRoutes availableMeals={availableMeals} />
     </AppShell>
   );
+}
+
+function AppRoutes({ availableMeals }: { availableMeals: readonly Meal[] }) {
+  const browsing = usePreloaded(loadBrowsing);
+  const routes = useMemo<RouteScreens | undefined>(() => {
+    if (browsing.value === undefined) return undefined;
+    const { TabsScreen, CategoryMealsScreen, MealDetailScreen } = browsing.value;
+    return {
+      '/': TabsScreen,
+      '/category-meals': (props) => <CategoryMealsScreen {...props} availableMeals={availableMeals} />,
+      '/meal-detail': MealDetailScreen,
+    };
+  }, [browsing.value, availableMeals]);
+
+  if (browsing.value === undefined || routes === undefined) {
+    // On a very slow network the screens may still be on their way: the logo stays meanwhile.
+    return browsing.failed ? <LoadFailed /> : <SplashPage />;
+  }
+  const { RouteStack, CategoriesScreen } = browsing.value;
+  return <RouteStack routes={routes} fallback={CategoriesScreen} />;
 }

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './main';
 import { AppShell, useAppTheme } from './toolkit/app_shell';
-import { AssetImage } from './toolkit/asset_images';
-import { releaseLaunchScreen } from './toolkit/native_splash';
+import { releaseLaunchScreen } from './toolkit/launch_screen';
+import { LogoImage } from './toolkit/logo_image';
 import { useOuterStack } from './toolkit/outer_stack';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -16,6 +16,8 @@ export function Splash() {
   const armed = useRef(false);
 
   function startTimeout(): ReturnType<typeof setTimeout> {
+    // A named mark, so that start-up can be measured from outside.
+    performance.mark?.('splash-timer-armed');
     return setTimeout(handleTimeout, SPLASH_DURATION_MS);
   }
 
@@ -26,6 +28,7 @@ export function Splash() {
   // Runs entirely within the timer's callback; a splash that has left the tree changes nothing.
   async function changeScreen(): Promise<void> {
     if (!inTree.current) return;
+    performance.mark?.('splash-hand-over');
     outerStack.popUntilFirst();
     if (!inTree.current) return;
     outerStack.replaceTop(<MyApp />);
@@ -34,7 +37,6 @@ export function Splash() {
   // Armed as the splash enters the tree, before its first frame; nothing cancels the timer.
   useLayoutEffect(() => {
     inTree.current = true;
-    releaseLaunchScreen();
     if (!armed.current) {
       armed.current = true;
       startTimeout();
@@ -52,22 +54,36 @@ export function Splash() {
   );
 }
 
-function SplashPage() {
+/** The logo centred on the default light page. */
+export function SplashPage() {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <AssetImage
+      <LogoImage
         path="assets/logo_.png"
         label="Savorela"
-        contentFit="scale-down"
         style={styles.logo}
         testID="splash-logo"
+        onSettled={releaseLaunchScreen}
       />
     </View>
   );
 }
 
+/** Shown when the app's screens could not be fetched, which only a lost connection causes. */
+export function LoadFailed() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <Text role="alert" style={[theme.textTheme.bodyLarge, styles.message]}>
+        Savorela could not load. Check your connection, then reload the page.
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  message: { padding: 24, textAlign: 'center' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 300 },
 });

@@ -1,4 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
+import type * as Main from '../src/main';
+
+type MainModule = typeof Main;
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -12,3 +15,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The screens load as a chunk of their own; tests start with it in place, as the app does after its splash.
+beforeAll(async () => {
+  const { loadBrowsing } = jest.requireActual<MainModule>('../src/main');
+  await loadBrowsing();
+});

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { builtInCategories } from '../catalogue/categories';
+import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
+import { prefetchAssetImages } from '../toolkit/asset_images';
 import { CategoryItem } from '../widgets/category_item';
 
 const MAX_TILE_EXTENT = 200;
@@ -20,6 +22,15 @@ export function gridLayout(bodyWidth: number): GridLayout {
   const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
   const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
   return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO };
+}
+
+/**
+ * Fetches the meal photos ahead of need: first the photo at the top of each category's list,
+ * in grid order, then the rest, so that whichever tile is tapped its first card has its photo.
+ */
+export function prefetchMealPhotos(): void {
+  const firstOfEach = builtInCategories.flatMap(({ id }) => mealsOfCategory(builtInMeals, id).slice(0, 1));
+  prefetchAssetImages([...firstOfEach, ...builtInMeals].map((meal) => meal.imageUrl));
 }
 
 /** The grid of category tiles, in catalogue order. */

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -7,7 +5,8 @@ import { renderApp, renderRecipe, renderWithProviders } from '../../test/render'
 import * as meals from '../catalogue/meals';
 import { AppShell } from '../toolkit/app_shell';
 import { appTheme } from '../toolkit/app_themes';
-import { FALLBACK_ROUTE, type RouteArgs, type ScreenProps, useRouteStack } from '../toolkit/routes';
+import { RouteStack } from '../toolkit/route_stack';
+import { type ScreenProps, useRouteStack } from '../toolkit/routes';
 
 import { CategoriesScreen } from './categories_screen';
 
@@ -51,9 +50,6 @@ describe('home screen', () => {
 });
 
 describe('the route table', () => {
-  type ProbeArgs = RouteArgs;
-  const Stack = createNativeStackNavigator<ProbeArgs>();
-
   function AsksForUnknownRoute() {
     const routeStack = useRouteStack();
     return (
@@ -70,13 +66,14 @@ describe('the route table', () => {
   it('shows the bare grid for a name it lacks, and its tiles still open categories', () => {
     renderWithProviders(
       <AppShell title="Savorela" theme={appTheme}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/" component={AsksForUnknownRoute} />
-            <Stack.Screen name="/category-meals" component={ShowsArgument} />
-            <Stack.Screen name={FALLBACK_ROUTE} component={CategoriesScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RouteStack
+          routes={{
+            '/': AsksForUnknownRoute,
+            '/category-meals': ShowsArgument,
+            '/meal-detail': ShowsArgument as never,
+          }}
+          fallback={CategoriesScreen}
+        />
       </AppShell>,
     );
     press('Go');

@@ -1,29 +1,10 @@
+import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from './app_shell';
-
-// The bundler needs every asset named statically, so the images the app reads by path are listed here.
-const assetModules: Readonly<Record<string, number>> = {
-  'assets/logo_.png': require('../../assets/logo_.png'),
-  'assets/images/meals/sphagetti.jpg': require('../../assets/images/meals/sphagetti.jpg'),
-  'assets/images/meals/toast.jpg': require('../../assets/images/meals/toast.jpg'),
-  'assets/images/meals/burger.jpg': require('../../assets/images/meals/burger.jpg'),
-  'assets/images/meals/schnitzel.jpg': require('../../assets/images/meals/schnitzel.jpg'),
-  'assets/images/meals/smoked-salmon-salad.jpg': require('../../assets/images/meals/smoked-salmon-salad.jpg'),
-  'assets/images/meals/mousse.jpg': require('../../assets/images/meals/mousse.jpg'),
-  'assets/images/meals/pancake.jpg': require('../../assets/images/meals/pancake.jpg'),
-  'assets/images/meals/indian-curry.jpg': require('../../assets/images/meals/indian-curry.jpg'),
-  'assets/images/meals/souffle.jpg': require('../../assets/images/meals/souffle.jpg'),
-  'assets/images/meals/asparagus.jpg': require('../../assets/images/meals/asparagus.jpg'),
-};
-
-/** The bundled image at an asset path; a leading "./" counts from the asset root. */
-export function assetSource(path: string): number | undefined {
-  const key = path.startsWith('./') ? path.slice(2) : path;
-  return Object.hasOwn(assetModules, key) ? assetModules[key] : undefined;
-}
+import { assetSource } from './asset_sources';
 
 type AssetImageProps = {
   path: string;
@@ -32,10 +13,25 @@ type AssetImageProps = {
   contentFit: ImageContentFit;
   style: StyleProp<ImageStyle>;
   testID?: string;
+  /** Whether the frame shows a neutral colour until the picture is in; off for see-through art. */
+  placeholder?: boolean;
+  /** Called once the picture is on screen. */
+  onDisplay?: () => void;
+  /** Called when the picture cannot be read; the placeholder is shown instead. */
+  onError?: () => void;
 };
 
 /** A bundled image by its asset path, or a neutral placeholder when there is none to show. */
-export function AssetImage({ path, label, contentFit, style, testID }: AssetImageProps) {
+export function AssetImage({
+  path,
+  label,
+  contentFit,
+  style,
+  testID,
+  placeholder: showPlaceholder = true,
+  onDisplay,
+  onError,
+}: AssetImageProps) {
   const { placeholder } = useAppTheme();
   const source = assetSource(path);
   const [failed, setFailed] = useState(false);
@@ -52,12 +48,25 @@ export function AssetImage({ path, label, contentFit, style, testID }: AssetImag
   return (
     <Image
       source={source}
-      style={style}
+      style={[style, showPlaceholder && { backgroundColor: placeholder }]}
       contentFit={contentFit}
       alt={label}
       accessibilityLabel={label}
-      onError={() => setFailed(true)}
+      onDisplay={onDisplay}
+      onError={() => {
+        setFailed(true);
+        onError?.();
+      }}
       testID={testID}
     />
   );
+}
+
+/** Starts fetching the pictures at `paths`, in that order, so that they show at once when needed. */
+export function prefetchAssetImages(paths: readonly string[]): void {
+  const uris = paths.flatMap((path) => {
+    const source = assetSource(path);
+    return source === undefined ? [] : [Asset.fromModule(source).uri];
+  });
+  void Image.prefetch([...new Set(uris)]).catch(() => undefined);
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
@@ -23,22 +22,27 @@ export function isBundledFace(family: FontFamily, weight: number): boolean {
   return weight in faces[family];
 }
 
-const fontFiles = {
-  [faces.Raleway[400]]: Raleway_400Regular,
-  [faces.Raleway[900]]: Raleway_900Black,
-  [faces.RobotoCondensed[700]]: RobotoCondensed_700Bold,
-  ...MaterialIcons.font,
-};
+// The home screen's faces (titles and tiles) come first, then the ones that later screens use.
+const firstFaces = { [faces.RobotoCondensed[700]]: RobotoCondensed_700Bold };
+const laterFaces = { [faces.Raleway[400]]: Raleway_400Regular, [faces.Raleway[900]]: Raleway_900Black };
 
-/** Loads every face and the icon font; never rejects, since text then falls back to the system font. */
-export async function loadFonts(): Promise<void> {
+async function loadFaces(files: Record<string, Font.FontSource>): Promise<void> {
+  await Font.loadAsync(files);
+  // Browsers fetch a face only once some text needs it, and not every browser is waited for
+  // above; asking for each face makes it arrive while the splash is up.
+  if (Platform.OS === 'web') {
+    await Promise.all(Object.keys(files).map((name) => document.fonts.load(`16px "${name}"`)));
+  }
+}
+
+/**
+ * Loads every face, and the icon fonts once `iconFonts` hands them over (they come with the
+ * screens that draw icons). Never rejects: text then falls back to the system font.
+ */
+export async function loadFonts(iconFonts: Promise<Record<string, Font.FontSource>>): Promise<void> {
   try {
-    await Font.loadAsync(fontFiles);
-    // Browsers fetch a face only once some text needs it, and not every browser is waited for
-    // above; asking for each face here makes them all arrive while the splash is up.
-    if (Platform.OS === 'web') {
-      await Promise.all(Object.keys(fontFiles).map((name) => document.fonts.load(`16px "${name}"`)));
-    }
+    await loadFaces({ ...firstFaces, ...(await iconFonts) });
+    await loadFaces(laterFaces);
   } catch (error) {
     console.warn('Fonts could not be loaded; the system font stands in.', error);
   }

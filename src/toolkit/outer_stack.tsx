@@ -1,5 +1,7 @@
-import { createContext, type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { createContext, type ReactElement, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageTransition } from './page_transition';
 
 type Entry = { key: number; element: ReactElement };
 
@@ -17,9 +19,6 @@ export function useOuterStack(): OuterStackControls {
   if (controls === null) throw new Error('useOuterStack needs an OuterStack above it');
   return controls;
 }
-
-// Web pages swap screens at once, like the browser does; phones show a short page transition.
-const TRANSITION_MS = Platform.OS === 'web' ? 0 : 300;
 
 /** The outermost stack of whole-window screens: the splash, then the app itself. */
 export function OuterStack({ initial }: { initial: ReactElement }) {
@@ -52,34 +51,6 @@ export function OuterStack({ initial }: { initial: ReactElement }) {
         ))}
       </View>
     </OuterStackContext.Provider>
-  );
-}
-
-type PageTransitionProps = {
-  entryKey: number;
-  animate: boolean;
-  onEntered: (key: number) => void;
-  children: ReactElement;
-};
-
-function PageTransition({ entryKey, animate, onEntered, children }: PageTransitionProps) {
-  const [progress] = useState(() => new Animated.Value(animate && TRANSITION_MS > 0 ? 0 : 1));
-  useEffect(() => {
-    if (!animate) return;
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: TRANSITION_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(() => onEntered(entryKey));
-  }, [animate, progress, onEntered, entryKey]);
-  const rise = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [48, 0],
-  });
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateY: rise }] }]}>
-      {children}
-    </Animated.View>
   );
 }
 

@@ -2,18 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-/** The app's named routes and the argument each one carries. */
-export type RouteTable = {
-  '/': undefined;
-  '/category-meals': { id: string; title: string };
-  '/meal-detail': { id: string };
-};
+import { FALLBACK_ROUTE, type RouteArgs, type RouteName, type RouteTable } from './route_names';
 
-/** Holds the screen shown for a name that the table lacks; never a name of the table itself. */
-export const FALLBACK_ROUTE = 'fallback';
-
-export type RouteArgs = RouteTable & { [FALLBACK_ROUTE]: undefined };
-export type RouteName = keyof RouteTable;
 export type ScreenProps<N extends keyof RouteArgs> = NativeStackScreenProps<RouteArgs, N>;
 
 declare global {

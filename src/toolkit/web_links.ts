@@ -1,22 +1,4 @@
-import { getStateFromPath as stateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
-
-type LinkOptions = Parameters<typeof stateFromPath>[1];
-type LinkState = ReturnType<typeof stateFromPath>;
-
-export const HOME_PATH = '/';
-
-/**
- * The route state for a web address, with the home screen beneath any other screen, so that
- * the app's back control always has somewhere to go.
- */
-export function stateWithHomeBeneath(homeRoute: string) {
-  return (path: string, options?: LinkOptions): LinkState => {
-    const state = stateFromPath(path, options);
-    if (state === undefined || state.routes.length !== 1 || state.routes[0].name === homeRoute) return state;
-    return { ...state, index: 1, routes: [{ name: homeRoute }, ...state.routes] };
-  };
-}
 
 /**
  * A page opened straight on one of the app's addresses (typed, bookmarked or followed from a
@@ -27,7 +9,7 @@ export function stateWithHomeBeneath(homeRoute: string) {
 export function putHomeBeneathOpenedAddress(): void {
   if (Platform.OS !== 'web') return;
   const { pathname, search, hash } = window.location;
-  if (pathname === HOME_PATH || window.history.state !== null) return;
-  window.history.replaceState({}, '', HOME_PATH);
+  if (pathname === '/' || window.history.state !== null) return;
+  window.history.replaceState({}, '', '/');
   window.history.pushState(null, '', pathname + search + hash);
 }

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../toolkit/app_shell';
 import { type Argb, cssColor, withOpacity } from '../toolkit/colors';
+import { DiagonalGradient } from '../toolkit/diagonal_gradient';
 import { useRouteStack } from '../toolkit/routes';
 
 type CategoryItemProps = {
@@ -41,19 +41,14 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.primary },
       ]}
     >
-      <LinearGradient
-        colors={[cssColor(from), cssColor(to)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.gradient}
-      >
+      <DiagonalGradient colors={[cssColor(from), cssColor(to)]} width={width} height={height} style={styles.gradient}>
         <Text style={theme.textTheme.titleLarge}>{title}</Text>
-      </LinearGradient>
+      </DiagonalGradient>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 15, overflow: 'hidden' },
-  gradient: { flex: 1, padding: 15 },
+  gradient: { padding: 15 },
 });

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../toolkit/app_shell';
 import { fontFaceName } from '../toolkit/fonts';
+import { MaterialIcons } from '../toolkit/icons';
 import { useRouteStack } from '../toolkit/routes';
 
 /** The side drawer of the home screen: a header and a single "Meals" entry. */

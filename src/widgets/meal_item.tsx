@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import { useAppTheme } from '../toolkit/app_shell';
 import { AssetImage } from '../toolkit/asset_images';
 import { cssColor } from '../toolkit/colors';
+import { MaterialIcons } from '../toolkit/icons';
 import { useRouteStack } from '../toolkit/routes';
 import { elevation } from '../toolkit/theme';
 

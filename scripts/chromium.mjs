@@ -1,9 +1,10 @@
+// Finds the Chromium that the browser tests and the benchmark drive.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
-function onPath(name: string): string | undefined {
+function onPath(name) {
   try {
     return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
   } catch {
@@ -11,8 +12,8 @@ function onPath(name: string): string | undefined {
   }
 }
 
-/** The Chromium to test with: CHROME_PATH, then chromium or google-chrome on PATH, then Playwright's own. */
-export function findChromium(): string {
+/** CHROME_PATH, then chromium or google-chrome on PATH, then Playwright's own download. */
+export function findChromium() {
   const candidates = [process.env.CHROME_PATH, onPath('chromium'), onPath('google-chrome'), chromium.executablePath()];
   const found = candidates.find((candidate) => candidate !== undefined && candidate !== '' && existsSync(candidate));
   if (found === undefined) {

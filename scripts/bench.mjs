@@ -1,0 +1,405 @@
+// Savorela's speed, measured the way a phone on a slow network meets it.
+//   npm run bench                 build the web app, then measure everything
+//   npm run bench -- --no-build   measure the export already in dist/
+//   npm run bench -- --runs 7     more start-up runs (default 5)
+//   npm run bench -- --startup-only   only the cold starts, run by run (while tuning start-up)
+// Prints a table and writes bench-results/latest.json.
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from './chromium.mjs';
+import { startServer } from './serve.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 ? args[index + 1] : fallback;
+};
+const RUNS = Math.max(5, Number(option('runs', 5)));
+const TAPS = 10;
+const ROUND_TRIPS = 100;
+
+const PROFILE = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 3,
+  cpuSlowdown: 4,
+  // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+};
+const TILE_TITLES = [
+  'Italian',
+  'Quick & Easy',
+  'Hamburgers',
+  'German',
+  'Light & Lovely',
+  'Exotic',
+  'Breakfast',
+  'Asian',
+  'French',
+  'Summer',
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function run(command, commandArgs) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${commandArgs.join(' ')} failed`)),
+    );
+  });
+}
+
+// Watches paints, layout shifts and frames from inside the page.
+function instrument() {
+  const bench = { shifts: 0, pointerUp: 0 };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.shifts += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  addEventListener('pointerup', (event) => (bench.pointerUp = event.timeStamp), true);
+  const visible = (element) => element.checkVisibility() && element.getBoundingClientRect().width > 0;
+  // Resolves with the start time of the first frame in which `test` holds.
+  bench.frameWhen = (test) =>
+    new Promise((resolve) => {
+      const tick = (time) => (test() ? resolve(time) : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    });
+  bench.headingShown = (name) =>
+    bench.frameWhen(() =>
+      [...document.querySelectorAll('[role="heading"], h1, h2')].some((h) => h.textContent === name && visible(h)),
+    );
+  bench.homeReady = (titles) =>
+    bench.frameWhen(() => {
+      const shown = [...document.querySelectorAll('[role="button"]')].filter(
+        (b) => titles.includes(b.textContent) && visible(b),
+      );
+      return (
+        shown.length === titles.length &&
+        document.fonts.check('20px RobotoCondensed-Bold') &&
+        document.fonts.check('14px Raleway')
+      );
+    });
+  bench.firstPhotoShown = () =>
+    bench.frameWhen(() =>
+      [...document.querySelectorAll('img[alt]')].some(
+        (img) => img.alt !== 'Savorela' && visible(img) && img.complete && img.naturalWidth > 0,
+      ),
+    );
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    deviceScaleFactor: PROFILE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  await page.addInitScript(instrument);
+  return { context, page, cdp };
+}
+
+const paintOf = (page, name) =>
+  page.evaluate(
+    (paint) => performance.getEntriesByType('paint').find((entry) => entry.name === paint)?.startTime,
+    name,
+  );
+
+/** One cold start of the app: logo, splash timer, home, bytes, and the first photos of a list. */
+async function startUpRun(browser, baseUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const homeReady = await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
+  const logoPaint = await paintOf(page, 'first-contentful-paint');
+  const mark = (name) => page.evaluate((entry) => performance.getEntriesByName(entry)[0]?.startTime, name);
+  const splashMount = await mark('splash-timer-armed');
+  const handOverStart = await mark('splash-hand-over');
+  const bytes = await page.evaluate(
+    ({ splashMount, homeReady }) => {
+      const entries = performance.getEntriesByType('resource');
+      const sum = (list) => list.reduce((total, entry) => total + entry.encodedBodySize, 0);
+      const isJs = (entry) => entry.name.endsWith('.js');
+      return {
+        jsBeforeSplash: sum(entries.filter((entry) => isJs(entry) && entry.responseEnd <= splashMount)),
+        jsBeforeHome: sum(entries.filter((entry) => isJs(entry) && entry.responseEnd <= homeReady)),
+        fonts: sum(entries.filter((entry) => entry.name.endsWith('.ttf') && entry.responseEnd <= homeReady)),
+        images: sum(entries.filter((entry) => /\.(png|jpg)$/.test(entry.name) && entry.responseEnd <= homeReady)),
+      };
+    },
+    { splashMount, homeReady },
+  );
+
+  // The first visit of a category: how long its first photo takes after the list has painted.
+  const tile = await page.getByRole('button', { name: 'Summer', exact: true }).boundingBox();
+  const listShown = page.evaluate(() => window.__bench.headingShown('Summer'));
+  const photoShown = page.evaluate(() => window.__bench.firstPhotoShown());
+  await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  const photoDelay = (await photoShown) - (await listShown);
+  await context.close();
+  return {
+    logoPaint,
+    splashMount,
+    homeReady,
+    handOver: homeReady - 2000 - splashMount,
+    timerLateness: handOverStart - 2000 - splashMount,
+    photoDelay: Math.max(0, photoDelay),
+    ...bytes,
+  };
+}
+
+async function bareLogoRun(browser, bareUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(bareUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'),
+  );
+  const logoPaint = await paintOf(page, 'first-contentful-paint');
+  await context.close();
+  return logoPaint;
+}
+
+/** Taps a control and returns the time to the first frame showing the screen headed `expected`. */
+async function timedTap(page, control, expected) {
+  const shown = page.evaluate((name) => window.__bench.headingShown(name), expected);
+  const target = await control.boundingBox();
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  const frame = await shown;
+  return frame - (await page.evaluate(() => window.__bench.pointerUp));
+}
+
+async function roundTrip(page, timings) {
+  const tile = page.getByRole('button', { name: 'Summer', exact: true });
+  const card = page.getByRole('button', { name: /^Delicious Orange Mousse,/ });
+  const backButton = () => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
+  timings.tileToList.push(await timedTap(page, tile, 'Summer'));
+  timings.cardToRecipe.push(await timedTap(page, card, 'Delicious Orange Mousse'));
+  timings.recipeToList.push(await timedTap(page, backButton(), 'Summer'));
+  timings.listToHome.push(await timedTap(page, backButton(), 'Categories'));
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function interactionRun(browser, baseUrl) {
+  const { context, page, cdp } = await throttledPage(browser);
+  await page.goto(baseUrl);
+  await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
+  const timings = { tileToList: [], cardToRecipe: [], recipeToList: [], listToHome: [] };
+  for (let i = 0; i < TAPS; i++) await roundTrip(page, timings);
+  const cls = await page.evaluate(() => window.__bench.shifts);
+
+  const scratch = { tileToList: [], cardToRecipe: [], recipeToList: [], listToHome: [] };
+  const heapAfterOne = await heapUsed(cdp);
+  for (let i = 0; i < ROUND_TRIPS; i++) await roundTrip(page, scratch);
+  const heapAfterHundred = await heapUsed(cdp);
+  await context.close();
+  return {
+    taps: Object.fromEntries(Object.entries(timings).map(([name, values]) => [name, median(values)])),
+    cls,
+    heapAfterOne,
+    heapAfterHundred,
+  };
+}
+
+function lighthouse(url, chromePath) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/lighthouse/cli/index.js'),
+        url,
+        '--output=json',
+        '--quiet',
+        '--only-categories=performance,accessibility,best-practices',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync',
+      ],
+      { cwd: root, env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error('lighthouse failed'));
+      const report = JSON.parse(output);
+      const score = (name) => Math.round(report.categories[name].score * 100);
+      const failing = Object.values(report.audits)
+        .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative')
+        .map((audit) => audit.id);
+      resolve({
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        bestPractices: score('best-practices'),
+        failing,
+      });
+    });
+  });
+}
+
+async function nativeBundles() {
+  const out = await mkdtemp(path.join(tmpdir(), 'savorela-bench-'));
+  await run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out]);
+  const sizes = {};
+  for (const platform of ['android', 'ios']) {
+    const folder = path.join(out, '_expo/static/js', platform);
+    const [bundle] = (await readdir(folder)).filter((name) => name.endsWith('.hbc'));
+    const bytes = await readFile(path.join(folder, bundle));
+    sizes[platform] = { bytes: bytes.length, gzip: gzipSync(bytes).length };
+  }
+  await rm(out, { recursive: true, force: true });
+  return sizes;
+}
+
+async function bareLogoSite() {
+  const dir = await mkdtemp(path.join(tmpdir(), 'savorela-bare-'));
+  const logo = await readFile(path.join(root, 'assets/logo_.png'));
+  await writeFile(path.join(dir, 'logo.png'), logo);
+  await writeFile(
+    path.join(dir, 'index.html'),
+    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+      '<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#fafafa">' +
+      '<img src="/logo.png" width="300" height="300" alt="Savorela"></body></html>',
+  );
+  return dir;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+async function main() {
+  if (!args.includes('--no-build')) await run('npm', ['run', 'build:web']);
+  const chromePath = findChromium();
+  const app = await startServer({ dir: path.join(root, 'dist'), port: 0 });
+  const bareDir = await bareLogoSite();
+  const bare = await startServer({ dir: bareDir, port: 0 });
+  const appUrl = `http://127.0.0.1:${app.address().port}/`;
+  const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
+  const browser = await chromium.launch({ executablePath: chromePath });
+
+  console.log(`Start-up: ${RUNS} cold runs of the app and of a bare logo page…`);
+  const startUps = [];
+  const bareLogo = [];
+  for (let i = 0; i < RUNS; i++) {
+    startUps.push(await startUpRun(browser, appUrl));
+    bareLogo.push(await bareLogoRun(browser, bareUrl));
+  }
+  const pick = (field) => median(startUps.map((run) => run[field]));
+  if (args.includes('--startup-only')) {
+    console.table(startUps);
+    await browser.close();
+    app.close();
+    bare.close();
+    return;
+  }
+
+  console.log(`Taps: ${TAPS} round trips, then ${ROUND_TRIPS} more for memory…`);
+  const interaction = await interactionRun(browser, appUrl);
+  await browser.close();
+
+  console.log('Lighthouse (mobile preset)…');
+  const scores = await lighthouse(appUrl, chromePath);
+  app.close();
+  bare.close();
+  await rm(bareDir, { recursive: true, force: true });
+
+  console.log('Native bundles…');
+  const native = await nativeBundles();
+
+  const results = {
+    date: new Date().toISOString(),
+    profile: { ...PROFILE, runs: RUNS, taps: TAPS, roundTrips: ROUND_TRIPS },
+    logoPaint: { app: pick('logoPaint'), bare: median(bareLogo), ratio: pick('logoPaint') / median(bareLogo) },
+    splashMount: pick('splashMount'),
+    homeReady: pick('homeReady'),
+    handOverOverhead: pick('handOver'),
+    // Of which the timer fired late by (a busy main thread), the rest being the drawing of home.
+    timerLateness: pick('timerLateness'),
+    bytes: {
+      jsBeforeSplash: pick('jsBeforeSplash'),
+      jsBeforeHome: pick('jsBeforeHome'),
+      fontsBeforeHome: pick('fonts'),
+      imagesBeforeHome: pick('images'),
+    },
+    tapLatency: interaction.taps,
+    firstPhotoAfterListPaint: pick('photoDelay'),
+    cls: interaction.cls,
+    heap: {
+      afterOneRoundTrip: interaction.heapAfterOne,
+      afterHundredRoundTrips: interaction.heapAfterHundred,
+      ratio: interaction.heapAfterHundred / interaction.heapAfterOne,
+    },
+    lighthouse: scores,
+    nativeBundles: native,
+    runs: startUps,
+  };
+  await mkdir(path.join(root, 'bench-results'), { recursive: true });
+  await writeFile(path.join(root, 'bench-results/latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+
+  const rows = [
+    [
+      'Logo paint (app / bare page)',
+      `${ms(results.logoPaint.app)} / ${ms(results.logoPaint.bare)} = ${results.logoPaint.ratio.toFixed(2)}`,
+      '≤ 1.2',
+    ],
+    ['Splash mount (timer armed)', ms(results.splashMount), ''],
+    ['Home ready (ten tiles, real fonts)', ms(results.homeReady), ''],
+    ['Hand-over overhead', ms(results.handOverOverhead), '≤ 150 ms'],
+    ['  of which the timer fired late', ms(results.timerLateness), ''],
+    ['JS before splash mount (gzip)', kb(results.bytes.jsBeforeSplash), '≤ 120 KB'],
+    ['JS before home ready (gzip)', kb(results.bytes.jsBeforeHome), ''],
+    [
+      'Fonts / images before home ready',
+      `${kb(results.bytes.fontsBeforeHome)} / ${kb(results.bytes.imagesBeforeHome)}`,
+      '',
+    ],
+    ['Tap: tile → list', ms(results.tapLatency.tileToList), '≤ 50 ms'],
+    ['Tap: card → recipe', ms(results.tapLatency.cardToRecipe), '≤ 50 ms'],
+    ['Tap: back, recipe → list', ms(results.tapLatency.recipeToList), '≤ 50 ms'],
+    ['Tap: back, list → home', ms(results.tapLatency.listToHome), '≤ 50 ms'],
+    ['First photo after list paint', ms(results.firstPhotoAfterListPaint), '≤ 100 ms'],
+    ['Layout shift (CLS, whole road)', results.cls.toFixed(4), '0'],
+    [
+      'JS heap after 100 / after 1 round trip',
+      `${kb(results.heap.afterHundredRoundTrips)} / ${kb(results.heap.afterOneRoundTrip)} = ${results.heap.ratio.toFixed(2)}`,
+      '≤ 1.1',
+    ],
+    [
+      'Lighthouse performance / a11y / best practices',
+      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices}`,
+      '≥ 95 / 100 / 100',
+    ],
+    ['Android / iOS Hermes bundle', `${kb(native.android.bytes)} / ${kb(native.ios.bytes)}`, ''],
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  console.log(`\nSavorela benchmark, ${results.date}`);
+  console.log(
+    `360×740 @3x, touch, ${PROFILE.cpuSlowdown}× CPU slowdown, 150 ms RTT, 1.6 Mbit/s; medians of ${RUNS} cold starts and ${TAPS} taps\n`,
+  );
+  for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(28)}${target}`);
+  if (scores.failing.length) console.log(`\nLighthouse audits below 0.9: ${scores.failing.join(', ')}`);
+  console.log('\nWritten to bench-results/latest.json');
+}
+
+await main();
