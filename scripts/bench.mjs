@@ -84,16 +84,15 @@ function instrument() {
     bench.frameWhen(() =>
       [...document.querySelectorAll('[role="heading"], h1, h2')].some((h) => h.textContent === name && visible(h)),
     );
+  // Cheap checks come first, so that watching every frame does not itself slow the page down.
+  // The tiles' captions and the app bar are drawn in the title face, the menu button in the
+  // icon font; document.fonts.check() would also pass for a face not yet declared at all.
   bench.homeReady = (titles) =>
     bench.frameWhen(() => {
-      const shown = [...document.querySelectorAll('[role="button"]')].filter(
-        (b) => titles.includes(b.textContent) && visible(b),
-      );
-      return (
-        shown.length === titles.length &&
-        document.fonts.check('20px RobotoCondensed-Bold') &&
-        document.fonts.check('14px Raleway')
-      );
+      const tiles = [...document.querySelectorAll('[role="button"]')].filter((b) => titles.includes(b.textContent));
+      if (tiles.length < titles.length || !tiles.every(visible)) return false;
+      const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
+      return ['RobotoCondensed-Bold', 'material-icons-savorela'].every((family) => loaded.has(family));
     });
   bench.firstPhotoShown = () =>
     bench.frameWhen(() =>

@@ -1,5 +1,6 @@
 // Builds the production web app into dist/: the Expo export, then a service worker that
 // precaches everything the app reads, so that after one visit it runs with no network.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 
@@ -16,8 +17,10 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // script has arrived. Everything else waits for the first script, which is kept small and so
 // has the network to itself.
 const page = `${outDir}/index.html`;
+// An image rather than inline SVG, so that browsers count it as the page's largest paint.
 const logo = (await readFile('assets/source/logo.svg', 'utf8')).replace(/<!--[\s\S]*?-->\s*/g, '').trim();
-await writeFile(page, (await readFile(page, 'utf8')).replace('<!-- launch logo -->', logo));
+const logoImage = `<img src="data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}" width="300" height="300" alt="" />`;
+await writeFile(page, (await readFile(page, 'utf8')).replace('<!-- launch logo -->', logoImage));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,

@@ -297,8 +297,35 @@ async function cutIconFont() {
   await writeFile(path.join(root, 'assets/fonts/material-icons-savorela.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
 }
 
+// Roboto Condensed Bold, the title face, cut down to Latin (OFL 1.1, no reserved name): the home
+// screen waits for it, and the full face is three times the bytes. Raleway is used whole, since
+// its licence reserves the name for the unmodified font.
+const latin = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x131, 0x131],
+  [0x152, 0x153],
+  [0x2c6, 0x2c6],
+  [0x2da, 0x2da],
+  [0x2dc, 0x2dc],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2212, 0x2212],
+];
+
+async function cutTitleFont() {
+  const source = require.resolve('@expo-google-fonts/roboto-condensed/700Bold/RobotoCondensed_700Bold.ttf');
+  const text = latin
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+    .join('');
+  const font = await subsetFont(await readFile(source), text, { targetFormat: 'truetype' });
+  await writeFile(path.join(root, 'assets/fonts/RobotoCondensed-Bold-latin.ttf'), font);
+}
+
 await drawLogo();
 await drawIcons();
 await drawAppIcons();
 await cutIconFont();
+await cutTitleFont();
 for (const dish of dishes) console.log(path.relative(root, await drawDish(dish)));

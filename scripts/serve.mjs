@@ -26,6 +26,8 @@ const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
 function cacheControl(file) {
   if (hashedName.test(file)) return 'public, max-age=31536000, immutable';
+  // Browsers ask for the page's icon again on every change of address; a day's caching spares that.
+  if (file.includes(`${path.sep}icons${path.sep}`)) return 'public, max-age=86400';
   return 'no-cache';
 }
 

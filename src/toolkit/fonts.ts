@@ -1,6 +1,5 @@
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
-import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
@@ -23,7 +22,9 @@ export function isBundledFace(family: FontFamily, weight: number): boolean {
 }
 
 // The home screen's faces (titles and tiles) come first, then the ones that later screens use.
-const firstFaces = { [faces.RobotoCondensed[700]]: RobotoCondensed_700Bold };
+// The title face is the Latin cut of @expo-google-fonts/roboto-condensed's Bold, made by
+// scripts/make_assets.mjs: the home screen waits for it, so it is kept small.
+const firstFaces = { [faces.RobotoCondensed[700]]: require('../../assets/fonts/RobotoCondensed-Bold-latin.ttf') };
 const laterFaces = { [faces.Raleway[400]]: Raleway_400Regular, [faces.Raleway[900]]: Raleway_900Black };
 
 async function loadFaces(files: Record<string, Font.FontSource>): Promise<void> {
@@ -41,8 +42,9 @@ async function loadFaces(files: Record<string, Font.FontSource>): Promise<void> 
  */
 export async function loadFonts(iconFonts: Promise<Record<string, Font.FontSource>>): Promise<void> {
   try {
-    await loadFaces({ ...firstFaces, ...(await iconFonts) });
-    await loadFaces(laterFaces);
+    // The title face starts at once and the other faces after it; the icons as soon as they are here.
+    const title = loadFaces(firstFaces);
+    await Promise.all([title, iconFonts.then(loadFaces), title.then(() => loadFaces(laterFaces))]);
   } catch (error) {
     console.warn('Fonts could not be loaded; the system font stands in.', error);
   }
