@@ -83,6 +83,8 @@ test.describe('drawer', () => {
   test('opens from the menu button; "Meals" puts a fresh home screen in place', async ({ page }) => {
     await openHome(page);
     const depth = await page.evaluate(() => history.length);
+    // A closed drawer is not there for screen readers or the keyboard.
+    await expect(page.getByRole('button', { name: 'Meals' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(page.getByText('COOK IT UP!')).toBeVisible();
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
@@ -92,7 +94,7 @@ test.describe('drawer', () => {
     await page.screenshot({ path: 'test-results/screens/drawer.png' });
 
     await page.getByRole('button', { name: 'Meals' }).tap();
-    await expect(page.getByText('COOK IT UP!')).not.toBeInViewport();
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
     await expect(heading(page, 'Categories')).toHaveCount(1);
     expect(await page.evaluate(() => history.length)).toBe(depth);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);

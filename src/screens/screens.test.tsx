@@ -85,6 +85,31 @@ describe('the route table', () => {
   });
 });
 
+describe('a quick double tap', () => {
+  const doubleTap = (name: string | RegExp) => {
+    const control = screen.getByRole('button', { name });
+    fireEvent.press(control);
+    fireEvent.press(control);
+  };
+
+  it('on a tile opens one list: one back leads home', () => {
+    renderApp();
+    doubleTap('Summer');
+    expect(screen.getAllByRole('heading', { name: 'Summer' })).toHaveLength(1);
+    press('Back');
+    expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('on a card opens one recipe: one back leads to the list', () => {
+    renderApp();
+    press('Summer');
+    doubleTap(/^Salad with Smoked Salmon,/);
+    press('Back');
+    expect(screen.getByRole('heading', { name: 'Summer' })).toBeOnTheScreen();
+  });
+});
+
 describe('category meals', () => {
   it.each([
     ['Summer', ['Salad with Smoked Salmon', 'Delicious Orange Mousse', 'Asparagus Salad with Cherry Tomatoes']],

@@ -17,28 +17,31 @@ export function TabsScreen() {
   const [pages] = useState<readonly Page[]>(() => [{ page: <CategoriesScreen />, title: 'Categories' }]);
   const [selectedPageIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content exists only while it is open or moving, so that a closed drawer is
+  // neither read out nor reached by the keyboard.
+  const [drawerShown, setDrawerShown] = useState(false);
   const { page, title } = pages[selectedPageIndex];
+
+  const openDrawer = () => {
+    setDrawerShown(true);
+    setDrawerOpen(true);
+  };
 
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <MainDrawer />}
+      onGestureStart={() => setDrawerShown(true)}
+      onTransitionEnd={(closing) => closing && setDrawerShown(false)}
+      renderDrawerContent={() => (drawerShown ? <MainDrawer /> : null)}
       drawerType="front"
       drawerStyle={{ backgroundColor: theme.canvas }}
       // In a browser the left edge swipe means "back"; the menu button opens the drawer there.
       swipeEnabled={Platform.OS !== 'web'}
     >
       <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <AppBar
-          title={title}
-          leading={{
-            icon: 'menu',
-            label: 'Open navigation menu',
-            onPress: () => setDrawerOpen(true),
-          }}
-        />
+        <AppBar title={title} leading={{ icon: 'menu', label: 'Open navigation menu', onPress: openDrawer }} />
         {page}
       </View>
     </Drawer>

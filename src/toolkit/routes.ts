@@ -36,9 +36,11 @@ export function useRouteStack(): RouteStack {
     type Open = (name: string, args?: object) => void;
     const push = navigation.push as Open;
     const replace = navigation.replace as Open;
-    return {
-      pushNamed: (name: string, args?: object) => push(...resolve(name, args)),
-      replaceNamed: (name: string, args?: object) => replace(...resolve(name, args)),
+    // Only the screen in front opens routes, so a quick second tap, landing while the first is
+    // already taking effect, opens nothing more.
+    const whenInFront = (open: Open) => (name: string, args?: object) => {
+      if (navigation.isFocused()) open(...resolve(name, args));
     };
+    return { pushNamed: whenInFront(push), replaceNamed: whenInFront(replace) };
   }, [navigation]);
 }
