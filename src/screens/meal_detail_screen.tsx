@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { findMealById, UnknownMealError } from '../catalogue/meals';
 import type { Meal } from '../models/meal';
@@ -9,7 +9,12 @@ import { AssetImage } from '../toolkit/asset_images';
 import { BoxedList } from '../toolkit/boxed_list';
 import { cssColor } from '../toolkit/colors';
 import type { ScreenProps } from '../toolkit/routes';
+import { ScreenReaderText } from '../toolkit/screen_reader_text';
 import { elevation, type AppTheme } from '../toolkit/theme';
+
+// Phones read a row by one label; browsers read its text, which carries the same words
+// (a label on a plain element is not for browsers).
+const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label });
 
 function lookUpMeal(id: unknown): Meal | undefined {
   if (typeof id !== 'string') return undefined;
@@ -52,6 +57,7 @@ export function MealDetailScreen({ navigation, route }: ScreenProps<'/meal-detai
         {buildContainer(
           <BoxedList
             testID="ingredients-list"
+            label="Ingredients"
             data={meal.ingredients}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => (
@@ -65,15 +71,20 @@ export function MealDetailScreen({ navigation, route }: ScreenProps<'/meal-detai
         {buildContainer(
           <BoxedList
             testID="steps-list"
+            label="Steps"
             data={meal.steps}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => (
               <View>
-                <View style={styles.stepRow}>
-                  <View style={[styles.badge, { backgroundColor: theme.primary }]}>
+                {/* Read as "Step 1: …"; the badge's "# 1" is for the eye. */}
+                <View style={styles.stepRow} {...readAs(`Step ${index + 1}: ${item}`)}>
+                  <View style={[styles.badge, { backgroundColor: theme.primary }]} aria-hidden>
                     <Text style={[theme.textTheme.bodyMedium, { color: theme.onPrimary }]}># {index + 1}</Text>
                   </View>
-                  <Text style={[theme.textTheme.bodyLarge, styles.stepText]}>{item}</Text>
+                  <Text style={[theme.textTheme.bodyLarge, styles.stepText]}>
+                    <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
+                    {item}
+                  </Text>
                 </View>
                 <View style={[styles.divider, { backgroundColor: theme.divider }]} />
               </View>

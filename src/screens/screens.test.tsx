@@ -173,7 +173,10 @@ describe('recipe', () => {
     ]);
     const lines = ['1 Slice White Bread', '1 Slice Ham', '1 Slice Pineapple', '1-2 Slices of Cheese', 'Butter'];
     expect(lines.map((line) => screen.getByText(line))).toHaveLength(5);
-    expect(screen.getAllByText(/^# \d+$/).map((badge) => badge.props.children.join(''))).toEqual(['# 1', '# 2', '# 3']);
+    // The badges are drawn for the eye; screen readers hear "Step 1: …" for the whole row.
+    const badges = screen.getAllByText(/^# \d+$/, { includeHiddenElements: true });
+    expect(badges.map((badge) => badge.props.children.join(''))).toEqual(['# 1', '# 2', '# 3']);
+    expect(screen.getByLabelText('Step 1: Spread butter on one side of the bread.')).toBeOnTheScreen();
   });
 
   it('numbers all seventeen steps of the soufflé', async () => {
@@ -190,7 +193,7 @@ describe('recipe', () => {
         layoutMeasurement: { width: 278, height: 128 },
       },
     });
-    await waitFor(() => expect(screen.getByText('# 17')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('# 17', { includeHiddenElements: true })).toBeOnTheScreen());
   });
 
   it.each([['m11'], [''], [undefined], [42]])('answers the id %j with "Recipe not found" and a way back', (id) => {

@@ -1,9 +1,10 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBar } from '../toolkit/app_bar';
 import { useAppTheme } from '../toolkit/app_shell';
+import { useEscapeKey } from '../toolkit/escape_key';
 import { MainDrawer } from '../widgets/main_drawer';
 
 import { CategoriesScreen } from './categories_screen';
@@ -26,12 +27,14 @@ export function TabsScreen() {
     setDrawerShown(true);
     setDrawerOpen(true);
   };
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useEscapeKey(drawerOpen, closeDrawer);
 
   return (
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       onGestureStart={() => setDrawerShown(true)}
       onTransitionEnd={(closing) => closing && setDrawerShown(false)}
       renderDrawerContent={() => (drawerShown ? <MainDrawer /> : null)}

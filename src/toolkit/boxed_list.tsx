@@ -6,9 +6,14 @@ import { FlatList, type FlatListProps, ScrollView } from 'react-native';
 // shielded from the page's scroll context (the web build has no such check).
 const PageScrollContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
 
+type BoxedListProps<T> = FlatListProps<T> & {
+  /** Names the box for screen readers; keyboards can reach it to scroll it. */
+  label: string;
+};
+
 /** A virtualised list that scrolls inside its own fixed-size box on a scrolling page. */
-export function BoxedList<T>(props: FlatListProps<T>) {
-  const list = <FlatList nestedScrollEnabled {...props} />;
+export function BoxedList<T>({ label, ...props }: BoxedListProps<T>) {
+  const list = <FlatList nestedScrollEnabled focusable role="region" aria-label={label} {...props} />;
   if (PageScrollContext === undefined) return list;
   return <PageScrollContext.Provider value={null}>{list}</PageScrollContext.Provider>;
 }

@@ -1,0 +1,52 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, heading, openHome, test } from './fixtures';
+
+async function seriousViolations(page: Page, skipRules: string[] = []) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .disableRules(skipRules)
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+test.describe('accessibility', () => {
+  test('every screen on the road passes axe with no serious or critical violation', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Savorela' })).toBeVisible();
+    // While the splash is up the page's title is empty by design: the app's title arrives with the app.
+    const found: Record<string, string[]> = { splash: await seriousViolations(page, ['document-title']) };
+
+    await expect(heading(page, 'Categories')).toBeVisible();
+    found.home = await seriousViolations(page);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    found.drawer = await seriousViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+    await expect(heading(page, 'Summer')).toBeVisible();
+    found.list = await seriousViolations(page);
+
+    await page.getByRole('button', { name: /^Delicious Orange Mousse,/ }).tap();
+    await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
+    found.recipe = await seriousViolations(page);
+
+    expect(found).toEqual({ splash: [], home: [], drawer: [], list: [], recipe: [] });
+  });
+
+  test('names every control and photo as a screen reader says it', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('button', { name: 'Quick & Easy', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Quick & Easy', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Toast Hawaii, 10 min, Simple, Affordable' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Toast Hawaii' })).toBeVisible();
+    await page.getByRole('button', { name: 'Toast Hawaii, 10 min, Simple, Affordable' }).tap();
+    await expect(page.getByText('Step 1: Spread butter on one side of the bread.')).toBeVisible();
+  });
+});
