@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './app_shell';
@@ -24,6 +25,14 @@ export function AppBar({ title, leading }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const heading = useRef<Text>(null);
+  // In a browser, focus moves to the heading of each screen that comes to the front, so that
+  // keyboard and screen-reader users start reading where the new screen begins.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web') (heading.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    }, []),
+  );
   const action =
     leading ??
     (navigation.canGoBack()
@@ -54,6 +63,9 @@ export function AppBar({ title, leading }: AppBarProps) {
           </Pressable>
         )}
         <Text
+          ref={heading}
+          // Reachable by script, not by Tab: the heading is not a control.
+          {...({ tabIndex: -1 } as object)}
           role="heading"
           aria-level={1}
           numberOfLines={1}
