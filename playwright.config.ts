@@ -6,6 +6,8 @@ import { findChromium } from './scripts/chromium.mjs';
 // on one machine never meet on the same server.
 process.env.E2E_PORT ??= String(20_000 + (process.pid % 20_000));
 const port = Number(process.env.E2E_PORT);
+// The monkey's seed is chosen here too, so that every process names the same walk.
+process.env.MONKEY_SEED ??= String(Date.now() % 1_000_000);
 
 export default defineConfig({
   testDir: 'e2e',
