@@ -50,3 +50,18 @@ test.describe('accessibility', () => {
     await expect(page.getByText('Step 1: Spread butter on one side of the bread.')).toBeVisible();
   });
 });
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('opens and closes the drawer at once', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    // One frame later the drawer is fully in, with no slide to wait for.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const header = await page.getByText('COOK IT UP!').boundingBox();
+    expect(header?.x).toBe(20);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+  });
+});

@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './app_shell';
+import { useReducedMotion } from './reduced_motion';
 import { FALLBACK_ROUTE, HOME_ROUTE, type RouteArgs, type RouteName } from './route_names';
 import type { ScreenProps } from './routes';
 
@@ -48,6 +49,7 @@ type RouteStackProps = {
 /** The app's stack of named routes, in the theme of the shell above it. */
 export function RouteStack({ routes, fallback }: RouteStackProps) {
   const theme = useAppTheme();
+  const reducedMotion = useReducedMotion();
   const names = useMemo(() => Object.keys(routes) as RouteName[], [routes]);
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(names) : undefined), [names]);
   const navigationTheme = useMemo<Theme>(
@@ -68,7 +70,10 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
     <SafeAreaProvider>
       {/* The app's title stays its own; screens do not retitle the browser tab. */}
       <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={HOME_ROUTE}
+          screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+        >
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={routes[name] as ComponentType} />
           ))}
