@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
+import { builtInCategories } from '../src/catalogue/categories';
+
 /** A page that fails its test on any page error, console error or request to another site. */
 export const test = base.extend<{ problems: string[] }>({
   problems: [
@@ -25,18 +27,7 @@ export const test = base.extend<{ problems: string[] }>({
 
 export { expect };
 
-export const tileTitles = [
-  'Italian',
-  'Quick & Easy',
-  'Hamburgers',
-  'German',
-  'Light & Lovely',
-  'Exotic',
-  'Breakfast',
-  'Asian',
-  'French',
-  'Summer',
-];
+export const tileTitles = builtInCategories.map((category) => category.title);
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Pressable, Text } from 'react-native';
 
 import { renderApp, renderRecipe, renderWithProviders } from '../../test/render';
+import { builtInCategories } from '../catalogue/categories';
 import * as meals from '../catalogue/meals';
 import { AppShell } from '../toolkit/app_shell';
 import { appTheme } from '../toolkit/app_themes';
@@ -10,18 +11,7 @@ import { type ScreenProps, useRouteStack } from '../toolkit/routes';
 
 import { CategoriesScreen } from './categories_screen';
 
-const tileTitles = [
-  'Italian',
-  'Quick & Easy',
-  'Hamburgers',
-  'German',
-  'Light & Lovely',
-  'Exotic',
-  'Breakfast',
-  'Asian',
-  'French',
-  'Summer',
-];
+const tileTitles = builtInCategories.map((category) => category.title);
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const nameOf = (element: { props: { accessibilityLabel?: string } }) => element.props.accessibilityLabel ?? '';

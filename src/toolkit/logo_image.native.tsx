@@ -1,15 +1,5 @@
-import type { ImageStyle, StyleProp } from 'react-native';
-
 import { AssetImage } from './asset_images';
-
-type LogoImageProps = {
-  path: string;
-  label: string;
-  style: StyleProp<ImageStyle>;
-  testID?: string;
-  /** Called once the picture has been drawn, or has failed to load. */
-  onSettled?: () => void;
-};
+import type { LogoImageProps } from './logo_image';
 
 /** A logo scaled down to fit its box, never up. */
 export function LogoImage({ path, label, style, testID, onSettled }: LogoImageProps) {

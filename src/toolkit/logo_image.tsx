@@ -2,7 +2,7 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { assetSource } from './asset_sources';
 
-type LogoImageProps = {
+export type LogoImageProps = {
   path: string;
   label: string;
   style: StyleProp<ImageStyle>;
