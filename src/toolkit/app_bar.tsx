@@ -100,5 +100,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  title: { flex: 1, marginRight: 16 },
+  // Focus is moved here for keyboards and screen readers; a heading is no control, so no ring.
+  title: { flex: 1, marginRight: 16, ...({ outlineStyle: 'none' } as object) },
 });
