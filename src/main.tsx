@@ -30,7 +30,10 @@ export function main(): Promise<void> {
   // Fonts and the browsing screens load while the orientation request and the splash are under way.
   const fonts = loadFonts(loadBrowsing().then((browsing) => browsing.iconFonts));
   // Then the photos, so that they never hold up the fonts or the screens.
-  void Promise.all([loadBrowsing(), fonts]).then(([browsing]) => browsing.prefetchMealPhotos());
+  // (Should the screens fail to arrive, the app root says so; nothing more to do here.)
+  Promise.all([loadBrowsing(), fonts])
+    .then(([browsing]) => browsing.prefetchMealPhotos())
+    .catch(() => undefined);
   registerServiceWorker();
   const orientationRequested = requestPortraitOrientations();
   registerRootComponent(function Program() {
