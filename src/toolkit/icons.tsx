@@ -11,5 +11,3 @@ export const MaterialIcons = createIconSet(
   'material-icons-savorela',
   require('../../assets/fonts/material-icons-savorela.ttf'),
 );
-
-export type IconName = keyof typeof glyphs;

@@ -22,7 +22,7 @@ const Stack = createNativeStackNavigator<RouteArgs>();
 type LinkState = ReturnType<typeof getStateFromPath>;
 
 /** The state for a web address, with the home screen beneath any other, so back has a place to go. */
-export function stateWithHomeBeneath(path: string, options?: Parameters<typeof getStateFromPath>[1]): LinkState {
+function stateWithHomeBeneath(path: string, options?: Parameters<typeof getStateFromPath>[1]): LinkState {
   const state = getStateFromPath(path, options);
   if (state === undefined || state.routes.length !== 1 || state.routes[0].name === HOME_ROUTE) return state;
   return { ...state, index: 1, routes: [{ name: HOME_ROUTE }, ...state.routes] };
