@@ -34,12 +34,34 @@ test.describe('keyboard', () => {
     await expect.poll(() => focused(page)).toBe('Summer');
   });
 
-  test('Escape closes the drawer', async ({ page }) => {
+  test('keeps focus inside the open drawer, and Escape closes it and gives focus back', async ({ page }) => {
     await openHome(page);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    await expect.poll(() => focused(page)).toBe('Meals');
+
+    const reached: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      reached.push(await focused(page));
+    }
+    expect(reached).toEqual(['Close drawer', 'Meals', 'Close drawer', 'Meals', 'Close drawer']);
+
     await page.keyboard.press('Escape');
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    expect(await focused(page)).toBe('Open navigation menu');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe(tileTitles[0]);
+  });
+
+  test('"Meals" chosen by keyboard leaves focus on the fresh home screen\'s heading', async ({ page }) => {
+    await openHome(page);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('Meals');
+    await page.keyboard.press('Space');
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('Categories');
   });
 });

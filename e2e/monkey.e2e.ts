@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, swipe, test } from './fixtures';
 
 // A seeded random walk through the app. MONKEY_SEED replays a walk; MONKEY_STEPS sets its length.
 const SEED = Number(process.env.MONKEY_SEED ?? 1);
@@ -89,6 +89,14 @@ test.describe('monkey', () => {
       },
       escape: async () => (await page.keyboard.press('Escape'), 'escape'),
       menu: async () => tapWhere(page, '[role="button"][aria-label="Open navigation menu"]', next()),
+      swipe: async () => {
+        const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
+        const y = 80 + next() * (height - 160);
+        const fromEdge = next() < 0.5;
+        if (fromEdge) await swipe(page, { x: 3, y }, { x: width * 0.6, y });
+        else await swipe(page, { x: width * 0.7, y }, { x: width * 0.1, y });
+        return fromEdge ? 'swipe from the left edge' : 'swipe to the left';
+      },
       meals: async () => {
         const before = await snapshot(page);
         if (!before.drawerOpen) return 'meals: drawer closed';
@@ -120,6 +128,7 @@ test.describe('monkey', () => {
       'browserBack',
       'escape',
       'menu',
+      'swipe',
       'meals',
       'scroll',
       'resize',

@@ -1,4 +1,4 @@
-import { box, expect, heading, openHome, test, tileTitles } from './fixtures';
+import { box, expect, heading, openHome, swipe, test, tileTitles } from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the logo, then the category grid, with the app title from the hand-over on', async ({ page }) => {
@@ -98,5 +98,30 @@ test.describe('drawer', () => {
     await expect(heading(page, 'Categories')).toHaveCount(1);
     expect(await page.evaluate(() => history.length)).toBe(depth);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test('opens with a swipe from the left edge and closes with a swipe back', async ({ page }) => {
+    await openHome(page);
+    // A sideways swipe that starts away from the edge is no drawer gesture.
+    await swipe(page, { x: 120, y: 400 }, { x: 300, y: 400 });
+    await page.waitForTimeout(400);
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+
+    await swipe(page, { x: 4, y: 400 }, { x: 200, y: 400 });
+    await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    await swipe(page, { x: 250, y: 400 }, { x: 40, y: 400 });
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(heading(page, 'Categories')).toBeVisible();
+  });
+
+  test('a swipe across a tile opens neither the tile nor the drawer', async ({ page }) => {
+    await openHome(page);
+    const tile = await box(page.getByRole('button', { name: 'Italian', exact: true }));
+    const y = tile.y + tile.height / 2;
+    await swipe(page, { x: tile.x + 10, y }, { x: tile.x + tile.width + 100, y });
+    await page.waitForTimeout(400);
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(heading(page, 'Italian')).toHaveCount(0);
+    await expect(heading(page, 'Categories')).toBeVisible();
   });
 });

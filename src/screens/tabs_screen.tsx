@@ -1,10 +1,12 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBar } from '../toolkit/app_bar';
 import { useAppTheme } from '../toolkit/app_shell';
+import { useEdgeSwipe } from '../toolkit/edge_swipe';
 import { useEscapeKey } from '../toolkit/escape_key';
+import { useModalFocus } from '../toolkit/modal_focus';
 import { MainDrawer } from '../widgets/main_drawer';
 
 import { CategoriesScreen } from './categories_screen';
@@ -23,32 +25,41 @@ export function TabsScreen() {
   const [drawerShown, setDrawerShown] = useState(false);
   const { page, title } = pages[selectedPageIndex];
 
-  const openDrawer = () => {
+  const openDrawer = useCallback(() => {
     setDrawerShown(true);
     setDrawerOpen(true);
-  };
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useEscapeKey(drawerOpen, closeDrawer);
+  const screen = useRef<View>(null);
+  const body = useRef<View>(null);
+  useModalFocus(drawerOpen, screen, body);
+  const swipeHandlers = useEdgeSwipe({ open: drawerOpen, onOpen: openDrawer, onClose: closeDrawer });
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      onGestureStart={() => setDrawerShown(true)}
-      onTransitionEnd={(closing) => closing && setDrawerShown(false)}
-      renderDrawerContent={() => (drawerShown ? <MainDrawer /> : null)}
-      drawerType="front"
-      drawerStyle={{ backgroundColor: theme.canvas }}
-      // In a browser the left edge swipe means "back"; the menu button opens the drawer there.
-      swipeEnabled={Platform.OS !== 'web'}
-    >
-      <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <AppBar title={title} leading={{ icon: 'menu', label: 'Open navigation menu', onPress: openDrawer }} />
-        {page}
-      </View>
-    </Drawer>
+    <View ref={screen} style={styles.screen} {...swipeHandlers}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onGestureStart={() => setDrawerShown(true)}
+        onTransitionEnd={(closing) => closing && setDrawerShown(false)}
+        renderDrawerContent={() => (drawerShown ? <MainDrawer /> : null)}
+        drawerType="front"
+        drawerStyle={{ backgroundColor: theme.canvas }}
+      >
+        <View ref={body} style={[styles.page, { backgroundColor: theme.canvas }]}>
+          <AppBar title={title} leading={{ icon: 'menu', label: 'Open navigation menu', onPress: openDrawer }} />
+          {page}
+        </View>
+      </Drawer>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  // In a browser, sideways swipes belong to the drawer rather than to the browser's own
+  // history gestures; vertical scrolling and pinch zoom stay the browser's.
+  screen: { flex: 1, ...(Platform.OS === 'web' && ({ touchAction: 'pan-y pinch-zoom' } as object)) },
+  page: { flex: 1 },
+});
