@@ -105,7 +105,11 @@ export function buildSectionTitle(theme: AppTheme, text: string): ReactElement {
 }
 
 export function buildContainer(child: ReactElement): ReactElement {
-  return <View style={styles.container}>{child}</View>;
+  return (
+    <View style={styles.containerLane}>
+      <View style={styles.container}>{child}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -113,10 +117,13 @@ const styles = StyleSheet.create({
   photo: { height: 300, width: '100%' },
   column: { alignItems: 'center' },
   sectionTitle: { marginVertical: 10 },
+  // On a page narrower than the box and its margins, as under large text, the box narrows to fit.
+  containerLane: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 10 },
   container: {
     width: 300,
+    maxWidth: '100%',
     height: 150,
-    margin: 10,
+    marginVertical: 10,
     padding: 10,
     backgroundColor: cssColor(0xffffffff),
     borderWidth: 1,
@@ -130,21 +137,27 @@ const styles = StyleSheet.create({
     ...elevation(1),
   },
   ingredientText: { paddingHorizontal: 10, paddingVertical: 5 },
+  // In a box too narrow for the badge and a readable line beside it, as under large text, the
+  // step's words move below its badge.
   stepRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  // A circle that grows into a pill when large text needs the room.
   badge: {
-    width: 40,
-    height: 40,
+    minWidth: 40,
+    minHeight: 40,
+    paddingHorizontal: 4,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { flex: 1, marginLeft: 16 },
+  stepText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginLeft: 16 },
   divider: { height: StyleSheet.hairlineWidth },
   notFound: {
     flex: 1,

@@ -46,7 +46,7 @@ export function TabsScreen() {
         onTransitionEnd={(closing) => closing && setDrawerShown(false)}
         renderDrawerContent={() => (drawerShown ? <MainDrawer /> : null)}
         drawerType="front"
-        drawerStyle={{ backgroundColor: theme.canvas }}
+        drawerStyle={[{ backgroundColor: theme.canvas }, Platform.OS === 'web' && styles.drawerWidthWeb]}
       >
         <View ref={body} style={[styles.page, { backgroundColor: theme.canvas }]}>
           <AppBar title={title} leading={{ icon: 'menu', label: 'Open navigation menu', onPress: openDrawer }} />
@@ -62,4 +62,7 @@ const styles = StyleSheet.create({
   // history gestures; vertical scrolling and pinch zoom stay the browser's.
   screen: { flex: 1, ...(Platform.OS === 'web' && ({ touchAction: 'pan-y pinch-zoom' } as object)) },
   page: { flex: 1 },
+  // The usual width, all but 56 of the screen up to 360, except on a page so narrow (a phone at
+  // 200 % zoom) that the drawer's entry would not fit: then all but a 16-wide strip to tap.
+  drawerWidthWeb: { width: 'max(min(calc(100% - 56px), 360px), min(calc(100% - 16px), 240px))' } as object,
 });

@@ -68,7 +68,8 @@ export function AppBar({ title, leading }: AppBarProps) {
           {...({ tabIndex: -1 } as object)}
           role="heading"
           aria-level={1}
-          numberOfLines={1}
+          // Long titles, or large text, take up to three lines; only a title longer than that is cut.
+          numberOfLines={3}
           style={[
             theme.textTheme.titleLarge,
             styles.title,
@@ -88,7 +89,7 @@ export function AppBar({ title, leading }: AppBarProps) {
 const styles = StyleSheet.create({
   bar: { zIndex: 1, ...elevation(4) },
   row: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   // Focus is moved here for keyboards and screen readers; a heading is no control, so no ring.
-  title: { flex: 1, marginRight: 16, ...({ outlineStyle: 'none' } as object) },
+  title: { flex: 1, marginRight: 16, paddingVertical: 4, ...({ outlineStyle: 'none' } as object) },
 });

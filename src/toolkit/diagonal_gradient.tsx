@@ -19,5 +19,5 @@ export type DiagonalGradientProps = {
 export function DiagonalGradient({ colors, width, height, style, children }: DiagonalGradientProps) {
   const angle = 90 + (Math.atan2(height, width) * 180) / Math.PI;
   const backgroundImage = `linear-gradient(${angle}deg, ${colors[0]}, ${colors[1]})`;
-  return <View style={[style, { width, height }, { backgroundImage } as ViewStyle]}>{children}</View>;
+  return <View style={[style, { width, minHeight: height }, { backgroundImage } as ViewStyle]}>{children}</View>;
 }

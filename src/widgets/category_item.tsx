@@ -37,7 +37,8 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
       // Where there is no ripple, the press shows the primary colour beneath the gradient.
       style={({ pressed }) => [
         styles.tile,
-        { width, height },
+        // At least 3:2; taller only when large text needs it.
+        { width, minHeight: height },
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.primary },
       ]}
     >
@@ -50,5 +51,5 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 15, overflow: 'hidden' },
-  gradient: { padding: 15 },
+  gradient: { flexGrow: 1, padding: 15 },
 });

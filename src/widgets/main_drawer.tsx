@@ -46,8 +46,9 @@ export function MainDrawer() {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
+  // 120 tall, or taller when large text needs it.
   header: {
-    height: 120,
+    minHeight: 120,
     width: '100%',
     padding: 20,
     justifyContent: 'center',
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  entryText: { fontSize: 24, marginLeft: 32 },
+  entryText: { flexShrink: 1, fontSize: 24, marginLeft: 32 },
 });

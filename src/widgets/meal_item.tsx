@@ -63,8 +63,10 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
       <View style={[styles.card, { backgroundColor: theme.card }]}>
         <View>
           <AssetImage path={imageUrl} label={title} contentFit="cover" style={styles.photo} />
-          <View style={styles.titleBox}>
-            <Text style={[theme.textTheme.bodyMedium, styles.title, { color: theme.onPrimary }]}>{title}</Text>
+          <View style={styles.titleLane}>
+            <View style={styles.titleBox}>
+              <Text style={[theme.textTheme.bodyMedium, styles.title, { color: theme.onPrimary }]}>{title}</Text>
+            </View>
           </View>
         </View>
         <View style={styles.details}>
@@ -90,11 +92,17 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
-  titleBox: {
+  // The box keeps 10 clear of both sides of a photo too narrow for its 300, as under large text.
+  titleLane: {
     position: 'absolute',
+    left: 10,
     right: 10,
     bottom: 20,
+    alignItems: 'flex-end',
+  },
+  titleBox: {
     width: 300,
+    maxWidth: '100%',
     backgroundColor: cssColor(0x8a000000),
     paddingHorizontal: 20,
     paddingVertical: 5,
@@ -103,6 +111,8 @@ const styles = StyleSheet.create({
   details: {
     padding: 20,
     flexDirection: 'row',
+    // Facts that no longer fit side by side, under large text, move to a second line.
+    flexWrap: 'wrap',
     justifyContent: 'space-around',
   },
   fact: { flexDirection: 'row', alignItems: 'center' },
