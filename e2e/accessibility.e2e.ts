@@ -51,6 +51,34 @@ test.describe('accessibility', () => {
   });
 });
 
+/** The controls on screen smaller than 48 × 48, by name and size. */
+const smallTargets = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button')]
+      .filter((element) => element.checkVisibility() && !element.closest('[inert], [aria-hidden="true"]'))
+      .map((element) => ({ name: element.getAttribute('aria-label'), rect: element.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.width < 48 || rect.height < 48)
+      .map(({ name, rect }) => `${name}: ${rect.width} × ${rect.height}`),
+  );
+
+test.describe('tap targets', () => {
+  test('every control on the road is at least 48 × 48', async ({ page }) => {
+    await openHome(page);
+    const found: Record<string, string[]> = { home: await smallTargets(page) };
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    found.drawer = await smallTargets(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'German', exact: true }).tap();
+    await expect(heading(page, 'German')).toBeVisible();
+    found.list = await smallTargets(page);
+    await page.getByRole('button', { name: /^Wiener Schnitzel,/ }).tap();
+    await expect(heading(page, 'Wiener Schnitzel')).toBeVisible();
+    found.recipe = await smallTargets(page);
+    expect(found).toEqual({ home: [], drawer: [], list: [], recipe: [] });
+  });
+});
+
 test.describe('reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

@@ -5,31 +5,50 @@ import { expect, heading, openHome, test, tileTitles } from './fixtures';
 const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
 
+/** The focused control's focus ring: its colour, or "none". */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement ?? document.body);
+    return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+      ? 'none'
+      : `${style.outlineWidth} ${style.outlineColor}`;
+  });
+const darkRing = '3px rgb(10, 46, 54)';
+const lightRing = '3px rgb(255, 255, 255)';
+
 test.describe('keyboard', () => {
   test('walks the road with Tab, Enter and Space, and focus lands on each new heading', async ({ page }) => {
     await openHome(page);
     expect(await focused(page)).toBe('Categories');
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('Open navigation menu');
+    // Every control shows where focus is, in white on the dark app bar.
+    expect(await focusRing(page)).toBe(lightRing);
 
     const reached: string[] = [];
     for (let i = 0; i < tileTitles.length; i++) {
       await page.keyboard.press('Tab');
-      reached.push(await focused(page));
+      reached.push(`${await focused(page)}, ${await focusRing(page)}`);
     }
-    expect(reached).toEqual(tileTitles);
+    expect(reached).toEqual(tileTitles.map((title) => `${title}, ${darkRing}`));
 
     await page.keyboard.press('Space');
     await expect(heading(page, 'Summer')).toBeVisible();
     await expect.poll(() => focused(page)).toBe('Summer');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toMatch(/^Salad with Smoked Salmon, 15 min/);
+    expect(await focusRing(page)).toBe(darkRing);
     await page.keyboard.press('Enter');
     await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
     await expect.poll(() => focused(page)).toBe('Salad with Smoked Salmon');
 
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Ingredients');
+    expect(await focusRing(page)).toBe(darkRing);
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('Back');
+    expect(await focusRing(page)).toBe(lightRing);
+    await page.screenshot({ path: 'test-results/screens/focus-back.png' });
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('Summer');
   });
@@ -41,12 +60,18 @@ test.describe('keyboard', () => {
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
     await expect.poll(() => focused(page)).toBe('Meals');
 
+    expect(await focusRing(page)).toBe(darkRing);
+
     const reached: string[] = [];
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
       reached.push(await focused(page));
     }
     expect(reached).toEqual(['Close drawer', 'Meals', 'Close drawer', 'Meals', 'Close drawer']);
+    // The shade beside the drawer closes it; its ring is white on the dimmed page.
+    expect(await focusRing(page)).toBe(lightRing);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/focus-shade.png' });
 
     await page.keyboard.press('Escape');
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);

@@ -44,7 +44,11 @@ export function AppBar({ title, leading }: AppBarProps) {
       : undefined);
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}>
+    <View
+      style={[styles.bar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}
+      // The page's keyboard focus ring is drawn in white on the bar.
+      {...({ dataSet: { focusRing: 'light' } } as object)}
+    >
       <View style={styles.row}>
         {action !== undefined && (
           <Pressable

@@ -28,7 +28,7 @@ export function useModalFocus(active: boolean, scope: RefObject<View | null>, ba
       const at = inside.indexOf(document.activeElement as HTMLElement);
       const next = event.shiftKey ? (at <= 0 ? inside.length - 1 : at - 1) : (at + 1) % inside.length;
       event.preventDefault();
-      inside[next].focus();
+      inside[next].focus({ preventScroll: true });
     };
 
     backgroundElement.setAttribute('inert', '');

@@ -59,6 +59,8 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
       onPress={selectMeal}
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [styles.target, pressed && Platform.OS !== 'android' && styles.pressed]}
+      // The card spans the page, so a keyboard's focus ring is drawn inside its margin.
+      {...({ dataSet: { focusRing: 'inset' } } as object)}
     >
       <View style={[styles.card, { backgroundColor: theme.card }]}>
         <View>
