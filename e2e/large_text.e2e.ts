@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { builtInCategories } from '../src/catalogue/categories';
-import { builtInMeals } from '../src/catalogue/meals';
+import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
+import type { Meal } from '../src/models/meal';
 
 import { expect, heading, openHome, test } from './fixtures';
 
@@ -39,60 +40,129 @@ const cutOffTexts = (page: Page) =>
     return found;
   });
 
+/**
+ * Doubles every text size on the page, as a phone set to 200 % text does: sizes from the app's
+ * style sheets and from its inline styles alike, while the layout keeps its own sizes.
+ */
+async function doubleTextSize(page: Page) {
+  await page.addInitScript(() => {
+    const double = (value: string) => value.replace(/([\d.]+)px/g, (_match, n) => `${Number(n) * 2}px`);
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      return insertRule.call(this, rule.replace(/(font-size|line-height):\s*[\d.]+px/g, double), index);
+    };
+    const scaled = new WeakMap<HTMLElement, string>();
+    const scale = (element: HTMLElement) => {
+      const { fontSize, lineHeight } = element.style;
+      const key = `${fontSize}|${lineHeight}`;
+      if (scaled.get(element) === key || (fontSize === '' && lineHeight === '')) return;
+      if (fontSize.endsWith('px')) element.style.fontSize = double(fontSize);
+      if (lineHeight.endsWith('px')) element.style.lineHeight = double(lineHeight);
+      scaled.set(element, `${element.style.fontSize}|${element.style.lineHeight}`);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') scale(record.target as HTMLElement);
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          scale(node);
+          node.querySelectorAll<HTMLElement>('[style]').forEach(scale);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+/** The texts cut off on a recipe; its steps box must fit the page and scroll to its last step. */
+async function cutOffInRecipe(page: Page, { title, steps }: Meal) {
+  const cut = await cutOffTexts(page);
+  const stepsBox = page.getByRole('region', { name: 'Steps' });
+  const box = await stepsBox.locator('..').boundingBox();
+  expect(box?.width, title).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 20);
+  expect(box?.height, title).toBeCloseTo(150, 0);
+  // Scrolled to the end, the box shows the end of the last step (a long step may be taller than the box).
+  const lastStep = stepsBox.getByText(steps[steps.length - 1]);
+  await expect
+    .poll(
+      async () => {
+        // The list draws its later rows as it is scrolled, so it is scrolled on until they are there.
+        await stepsBox.evaluate((element) => (element.scrollTop = element.scrollHeight));
+        // A row not drawn yet has no box; the poll then scrolls again.
+        const step = await lastStep.boundingBox({ timeout: 500 }).catch(() => null);
+        const inner = await stepsBox.boundingBox();
+        const end = step === null ? NaN : step.y + step.height;
+        return inner !== null && end > inner.y && end <= inner.y + inner.height + 0.5;
+      },
+      { message: `the last step of ${title} can be scrolled to` },
+    )
+    .toBe(true);
+  return cut;
+}
+
+/** Walks to every category list and every recipe, by tile and card, naming the texts cut off on each. */
+async function cutOffEverywhere(page: Page) {
+  await openHome(page);
+  const found: Record<string, string[]> = {};
+  const seen = new Set<string>();
+  for (const { id, title } of builtInCategories) {
+    await page.getByRole('button', { name: title, exact: true }).tap();
+    await expect(heading(page, title)).toBeVisible();
+    found[title] = await cutOffTexts(page);
+    for (const meal of mealsOfCategory(builtInMeals, id).filter(({ id }) => !seen.has(id))) {
+      seen.add(meal.id);
+      await page.getByRole('button', { name: new RegExp(`^${meal.title},`) }).tap();
+      await expect(heading(page, meal.title)).toBeVisible();
+      found[meal.title] = await cutOffInRecipe(page, meal);
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(heading(page, title)).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+  }
+  expect(seen.size).toBe(builtInMeals.length);
+  return Object.fromEntries(Object.entries(found).filter(([, cut]) => cut.length > 0));
+}
+
+/** The home screen and the open drawer, with the texts cut off on each. */
+async function cutOffAtHome(page: Page) {
+  await openHome(page);
+  const home = await cutOffTexts(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+  // Measured once the drawer has slid in.
+  await expect
+    .poll(() => page.getByText('COOK IT UP!').evaluate((header) => header.getBoundingClientRect().x))
+    .toBe(20);
+  return { home, drawer: await cutOffTexts(page) };
+}
+
 // A 360-wide phone at 200 % zoom lays the page out 180 wide, with text at its usual size in CSS pixels.
 test.describe('at 200 % zoom', () => {
   test.use({ viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 });
 
   test('no text is cut off on the home screen or in the drawer', async ({ page }) => {
-    await openHome(page);
-    await page.screenshot({ path: 'test-results/screens/zoom-home.png' });
-    expect(await cutOffTexts(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    await expect.poll(() => cutOffTexts(page)).toEqual([]);
+    expect(await cutOffAtHome(page)).toEqual({ home: [], drawer: [] });
+    await page.screenshot({ path: 'test-results/screens/zoom-drawer.png' });
     // The drawer still leaves a strip of the screen beside it to tap it shut.
     await page.touchscreen.tap(175, 300);
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
   });
 
-  test('no text is cut off in any category list', async ({ page }) => {
-    await openHome(page);
-    const found: Record<string, string[]> = {};
-    for (const { id, title } of builtInCategories) {
-      await page.goto(`/category-meals?id=${id}&title=${encodeURIComponent(title)}`);
-      await expect(heading(page, title)).toBeVisible();
-      const cut = await cutOffTexts(page);
-      if (cut.length > 0) found[title] = cut;
-    }
-    expect(found).toEqual({});
+  test('no text is cut off in any list or recipe, and the recipe boxes fit the page and scroll', async ({ page }) => {
+    expect(await cutOffEverywhere(page)).toEqual({});
+  });
+});
+
+// A phone set to 200 % text keeps its 360 width; only the text grows.
+test.describe('at 200 % text size', () => {
+  test.beforeEach(async ({ page }) => doubleTextSize(page));
+
+  test('no text is cut off on the home screen or in the drawer', async ({ page }) => {
+    expect(await cutOffAtHome(page)).toEqual({ home: [], drawer: [] });
   });
 
-  test('no text is cut off in any recipe, and the boxes fit the page and scroll', async ({ page }) => {
-    await openHome(page);
-    const found: Record<string, string[]> = {};
-    for (const { id, title, steps } of builtInMeals) {
-      await page.goto(`/meal-detail?id=${id}`);
-      await expect(heading(page, title)).toBeVisible();
-      const cut = await cutOffTexts(page);
-      if (cut.length > 0) found[title] = cut;
-
-      const stepsBox = page.getByRole('region', { name: 'Steps' });
-      const box = await stepsBox.locator('..').boundingBox();
-      expect(box?.width).toBeLessThanOrEqual(180 - 20);
-      expect(box?.height).toBeCloseTo(150, 0);
-      // Scrolled to the end, the box shows the end of the last step (a long step may be taller than the box).
-      const lastStep = stepsBox.getByText(steps[steps.length - 1]);
-      await expect
-        .poll(async () => {
-          // The list draws its later rows as it is scrolled, so it is scrolled on until they are there.
-          await stepsBox.evaluate((element) => (element.scrollTop = element.scrollHeight));
-          const [step, inner] = [await lastStep.boundingBox(), await stepsBox.boundingBox()];
-          const end = step === null ? NaN : step.y + step.height;
-          return inner !== null && end > inner.y && end <= inner.y + inner.height + 0.5;
-        })
-        .toBe(true);
-    }
-    await page.screenshot({ path: 'test-results/screens/zoom-recipe.png' });
-    expect(found).toEqual({});
+  test('no text is cut off in any list or recipe, and the recipe boxes fit the page and scroll', async ({ page }) => {
+    expect(await cutOffEverywhere(page)).toEqual({});
   });
 });
 
