@@ -18,7 +18,14 @@ function random(seed: number) {
   };
 }
 
-type Snapshot = { headings: string[]; path: string; depth: number; drawerOpen: boolean; splash: boolean };
+type Snapshot = {
+  headings: string[];
+  path: string;
+  depth: number;
+  drawerOpen: boolean;
+  splash: boolean;
+  focusHidden: boolean;
+};
 
 const snapshot = (page: Page): Promise<Snapshot> =>
   page.evaluate(() => ({
@@ -30,6 +37,11 @@ const snapshot = (page: Page): Promise<Snapshot> =>
     ),
     splash:
       !!document.querySelector('#launch-screen') || !!document.querySelector('[aria-label="Savorela"][role="img"]'),
+    // Keyboard focus left on a screen that is hidden, or behind the open drawer.
+    focusHidden:
+      document.activeElement !== null &&
+      document.activeElement !== document.body &&
+      (!document.activeElement.checkVisibility() || document.activeElement.closest('[inert]') !== null),
   }));
 
 /** The title a screen must show, from the address that names it (the app's own, so well formed). */
@@ -65,6 +77,7 @@ async function tapWhere(page: Page, selector: string, fraction: number): Promise
 
 /** Whether the screen in front matches its address (or the drawer covers it). */
 function settled(state: Snapshot, meals: Record<string, string>): boolean {
+  if (state.focusHidden) return false;
   if (state.drawerOpen) return true;
   const title = expectedTitle(state.path, meals);
   return state.headings.length === 1 && (title === undefined || state.headings[0] === title);
@@ -147,6 +160,7 @@ test.describe('monkey', () => {
         state = await snapshot(page);
       }
       expect(state.splash, `the splash never returns; ${context}`).toBe(false);
+      expect(state.focusHidden, `focus is never left on a hidden screen; ${context}`).toBe(false);
       if (state.drawerOpen) continue;
       expect(state.headings, `exactly one screen in front; ${context}`).toHaveLength(1);
       const title = expectedTitle(state.path, meals);

@@ -114,6 +114,19 @@ test.describe('drawer', () => {
     await expect(heading(page, 'Categories')).toBeVisible();
   });
 
+  test("on the home screen a sideways swipe is the drawer's, elsewhere the browser's own", async ({ page }) => {
+    const browserSwipes = () => page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX);
+    await openHome(page);
+    // The browser's swipe through its history is off here, so an edge swipe never leaves the app.
+    expect(await browserSwipes()).toBe('none');
+    await page.getByRole('button', { name: 'Italian', exact: true }).tap();
+    await expect(heading(page, 'Italian')).toBeVisible();
+    expect(await browserSwipes()).toBe('auto');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    expect(await browserSwipes()).toBe('none');
+  });
+
   test('a swipe across a tile opens neither the tile nor the drawer', async ({ page }) => {
     await openHome(page);
     const tile = await box(page.getByRole('button', { name: 'Italian', exact: true }));
