@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './app_shell';
+import { focusRing } from './focus_ring';
 import { MaterialIcons } from './icons';
 import { elevation } from './theme';
 
@@ -46,8 +47,8 @@ export function AppBar({ title, leading }: AppBarProps) {
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}
-      // The page's keyboard focus ring is drawn in white on the bar.
-      {...({ dataSet: { focusRing: 'light' } } as object)}
+      // The keyboard's focus ring is drawn in white on the bar.
+      {...focusRing('light')}
     >
       <View style={styles.row}>
         {action !== undefined && (

@@ -4,6 +4,7 @@ import { Affordability, Complexity, type Meal } from '../models/meal';
 import { useAppTheme } from '../toolkit/app_shell';
 import { AssetImage } from '../toolkit/asset_images';
 import { cssColor } from '../toolkit/colors';
+import { focusRing } from '../toolkit/focus_ring';
 import { MaterialIcons } from '../toolkit/icons';
 import { useRouteStack } from '../toolkit/routes';
 import { elevation } from '../toolkit/theme';
@@ -60,7 +61,7 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [styles.target, pressed && Platform.OS !== 'android' && styles.pressed]}
       // The card spans the page, so a keyboard's focus ring is drawn inside its margin.
-      {...({ dataSet: { focusRing: 'inset' } } as object)}
+      {...focusRing('inset')}
     >
       <View style={[styles.card, { backgroundColor: theme.card }]}>
         <View>
