@@ -48,6 +48,8 @@ test.describe('the road to a recipe and back', () => {
   test('a tap on the margin of a card opens its recipe', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'German', exact: true }).tap();
+    // Once the list takes taps (just after the tap that opened it), a tap beside the card.
+    await card(page, 'Wiener Schnitzel').tap({ trial: true });
     const target = await box(card(page, 'Wiener Schnitzel'));
     await page.touchscreen.tap(target.x + 4, target.y + 100);
     await expect(heading(page, 'Wiener Schnitzel')).toBeVisible();

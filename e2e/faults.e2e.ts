@@ -1,4 +1,4 @@
-import { expect, heading, openHome, test } from './fixtures';
+import { box, expect, heading, openHome, test } from './fixtures';
 
 test.describe('faults', () => {
   test('photos that fail to load leave the cards and the recipe whole, with a placeholder', async ({
@@ -22,5 +22,29 @@ test.describe('faults', () => {
     // The blocked requests are reported by the browser itself; nothing else may be.
     const others = problems.filter((problem) => !/Failed to load resource/.test(problem));
     problems.splice(0, problems.length, ...others);
+  });
+
+  test('a quick double tap on a tile or a card opens one screen, so one back undoes it', async ({ page }) => {
+    await openHome(page);
+    const depth = await page.evaluate(() => history.length);
+    const doubleTap = async (name: string | RegExp) => {
+      const control = page.getByRole('button', { name, exact: typeof name === 'string' });
+      // The first tap comes once the screen takes taps, the second right after it.
+      await control.tap({ trial: true });
+      const target = await box(control);
+      for (let tap = 0; tap < 2; tap++) await page.touchscreen.tap(target.x + target.width / 2, target.y + 30);
+    };
+
+    await doubleTap('Summer');
+    await expect(heading(page, 'Summer')).toBeVisible();
+    await doubleTap(/^Delicious Orange Mousse,/);
+    await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(depth + 2);
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'Summer')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 });

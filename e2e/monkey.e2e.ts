@@ -101,6 +101,19 @@ test.describe('monkey', () => {
         return 'browser back';
       },
       escape: async () => (await page.keyboard.press('Escape'), 'escape'),
+      // Taps right after a move are the second tap of a double tap, held back; a pause lets the
+      // walk go on at a person's pace.
+      pause: async () =>
+        page
+          .waitForFunction(
+            () => [...document.querySelectorAll('h1')].some((h) => getComputedStyle(h).pointerEvents !== 'none'),
+            undefined,
+            { timeout: 1000 },
+          )
+          .then(
+            () => 'pause',
+            () => 'pause: still holding taps after 1 s',
+          ),
       menu: async () => tapWhere(page, '[role="button"][aria-label="Open navigation menu"]', next()),
       swipe: async () => {
         const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
@@ -132,6 +145,9 @@ test.describe('monkey', () => {
       },
     };
     const weighted = [
+      'pause',
+      'pause',
+      'pause',
       'tap',
       'tap',
       'tap',

@@ -180,6 +180,9 @@ async function bareLogoRun(browser, bareUrl) {
 
 /** Taps a control and returns the time to the first frame showing the screen headed `expected`. */
 async function timedTap(page, control, expected) {
+  // A screen takes taps a moment after the tap that opened it (the second tap of a double tap
+  // is held back), so wait until the control takes them, as a person's next tap would.
+  await control.tap({ trial: true });
   const shown = page.evaluate((name) => window.__bench.headingShown(name), expected);
   const target = await control.boundingBox();
   await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);

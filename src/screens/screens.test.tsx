@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderApp, renderRecipe, renderWithProviders } from '../../test/render';
@@ -8,12 +8,20 @@ import { AppShell } from '../toolkit/app_shell';
 import { appTheme } from '../toolkit/app_themes';
 import { RouteStack } from '../toolkit/route_stack';
 import { type ScreenProps, useRouteStack } from '../toolkit/routes';
+import { DOUBLE_TAP_MS } from '../toolkit/tap_settle';
 
 import { CategoriesScreen } from './categories_screen';
 
 const tileTitles = builtInCategories.map((category) => category.title);
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+// Taps come at a person's pace: each a moment after the screen it lands on appeared.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+const press = (name: string | RegExp) => {
+  settle();
+  fireEvent.press(screen.getByRole('button', { name }));
+};
 const nameOf = (element: { props: { accessibilityLabel?: string } }) => element.props.accessibilityLabel ?? '';
 const cardTitles = () => screen.getAllByRole('button', { name: /min,/ }).map((card) => nameOf(card).split(',')[0]);
 
@@ -77,6 +85,7 @@ describe('the route table', () => {
 
 describe('a quick double tap', () => {
   const doubleTap = (name: string | RegExp) => {
+    settle();
     const control = screen.getByRole('button', { name });
     fireEvent.press(control);
     fireEvent.press(control);
@@ -89,6 +98,26 @@ describe('a quick double tap', () => {
     press('Back');
     expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('on a tile does not go on to open the card that the new screen shows under the finger', () => {
+    renderApp();
+    press('Summer');
+    // The second tap, landing on the list that the first one opened.
+    fireEvent.press(screen.getByRole('button', { name: /^Salad with Smoked Salmon,/ }));
+    expect(screen.queryByRole('heading', { name: 'Salad with Smoked Salmon' })).toBeNull();
+    press(/^Salad with Smoked Salmon,/);
+    expect(screen.getByRole('heading', { name: 'Salad with Smoked Salmon' })).toBeOnTheScreen();
+  });
+
+  it('on Back goes back once', () => {
+    renderApp();
+    press('Summer');
+    press(/^Salad with Smoked Salmon,/);
+    press('Back');
+    // The second tap lands on the back button of the list that the first one went back to.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Summer' })).toBeOnTheScreen();
   });
 
   it('on a card opens one recipe: one back leads to the list', () => {

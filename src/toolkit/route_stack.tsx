@@ -14,6 +14,7 @@ import { useAppTheme } from './app_shell';
 import { useReducedMotion } from './reduced_motion';
 import { FALLBACK_ROUTE, HOME_ROUTE, type RouteArgs, type RouteName } from './route_names';
 import type { ScreenProps } from './routes';
+import { TapSettle } from './tap_settle';
 
 export type RouteScreens = { [N in RouteName]: ComponentType<ScreenProps<N>> };
 
@@ -70,15 +71,17 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
     <SafeAreaProvider>
       {/* The app's title stays its own; screens do not retitle the browser tab. */}
       <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
-        <Stack.Navigator
-          initialRouteName={HOME_ROUTE}
-          screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
-        >
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={routes[name] as ComponentType} />
-          ))}
-          <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
-        </Stack.Navigator>
+        <TapSettle>
+          <Stack.Navigator
+            initialRouteName={HOME_ROUTE}
+            screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+          >
+            {names.map((name) => (
+              <Stack.Screen key={name} name={name} component={routes[name] as ComponentType} />
+            ))}
+            <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
+          </Stack.Navigator>
+        </TapSettle>
       </NavigationContainer>
     </SafeAreaProvider>
   );
