@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { renderApp, renderRecipe, renderWithProviders } from '../../test/render';
 import { builtInCategories } from '../catalogue/categories';
@@ -44,6 +44,29 @@ describe('home screen', () => {
     expect(screen.getAllByRole('heading', { name: 'Categories' })).toHaveLength(1);
     // A replacement, not a push: there is still nothing to go back to.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('the back action with the drawer open', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("closes the drawer and is used up; once it is closed, back is the navigator's again", () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    renderApp();
+    const others = listeners.length;
+    press('Open navigation menu');
+    expect(listeners).toHaveLength(others + 1);
+    let used: boolean | null | undefined;
+    act(() => {
+      used = listeners[listeners.length - 1]();
+    });
+    expect(used).toBe(true);
+    expect(listeners).toHaveLength(others);
+    expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
   });
 });
 

@@ -4,8 +4,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBar } from '../toolkit/app_bar';
 import { useAppTheme } from '../toolkit/app_shell';
+import { useBackToClose } from '../toolkit/back_to_close';
 import { useEdgeSwipe } from '../toolkit/edge_swipe';
-import { useEscapeKey } from '../toolkit/escape_key';
 import { useModalFocus } from '../toolkit/modal_focus';
 import { MainDrawer } from '../widgets/main_drawer';
 
@@ -30,7 +30,7 @@ export function TabsScreen() {
     setDrawerOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useEscapeKey(drawerOpen, closeDrawer);
+  useBackToClose(drawerOpen, closeDrawer);
   const screen = useRef<View>(null);
   const body = useRef<View>(null);
   useModalFocus(drawerOpen, screen, body);
