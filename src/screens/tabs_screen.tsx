@@ -58,8 +58,8 @@ export function TabsScreen() {
 }
 
 const styles = StyleSheet.create({
-  // In a browser, sideways swipes belong to the drawer rather than to the browser's own
-  // history gestures; vertical scrolling and pinch zoom stay the browser's.
+  // In a browser, sideways moves reach the drawer's swipe instead of being taken by the browser
+  // as a pan; vertical scrolling and pinch zoom stay the browser's.
   screen: { flex: 1, ...(Platform.OS === 'web' && ({ touchAction: 'pan-y pinch-zoom' } as object)) },
   page: { flex: 1 },
   // The usual width, all but 56 of the screen up to 360, except on a page so narrow (a phone at

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from './app_shell';
 import { focusRing } from './focus_ring';
 import { MaterialIcons } from './icons';
-import { useHoldTaps } from './tap_settle';
 import { elevation } from './theme';
 
 export type AppBarAction = {
@@ -27,7 +26,6 @@ export function AppBar({ title, leading }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const holdTaps = useHoldTaps();
   const heading = useRef<Text>(null);
   // In a browser, focus moves to the heading of each screen that comes to the front, so that
   // keyboard and screen-reader users start reading where the new screen begins.
@@ -57,11 +55,7 @@ export function AppBar({ title, leading }: AppBarProps) {
           <Pressable
             role="button"
             aria-label={action.label}
-            onPress={() => {
-              action.onPress();
-              // A back button always leaves the screen; a second quick tap must not leave the next.
-              if (action.icon === 'arrow-back') holdTaps();
-            }}
+            onPress={action.onPress}
             android_ripple={{
               color: 'rgba(255, 255, 255, 0.24)',
               borderless: true,

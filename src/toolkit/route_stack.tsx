@@ -7,14 +7,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './app_shell';
 import { useReducedMotion } from './reduced_motion';
 import { FALLBACK_ROUTE, HOME_ROUTE, type RouteArgs, type RouteName } from './route_names';
 import type { ScreenProps } from './routes';
-import { TapSettle } from './tap_settle';
+import { useTapSettle } from './tap_settle';
 
 export type RouteScreens = { [N in RouteName]: ComponentType<ScreenProps<N>> };
 
@@ -51,6 +51,7 @@ type RouteStackProps = {
 export function RouteStack({ routes, fallback }: RouteStackProps) {
   const theme = useAppTheme();
   const reducedMotion = useReducedMotion();
+  const tapSettle = useTapSettle();
   const names = useMemo(() => Object.keys(routes) as RouteName[], [routes]);
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(names) : undefined), [names]);
   const navigationTheme = useMemo<Theme>(
@@ -70,8 +71,14 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
   return (
     <SafeAreaProvider>
       {/* The app's title stays its own; screens do not retitle the browser tab. */}
-      <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ enabled: false }}>
-        <TapSettle>
+      {/* Every change of screen, by tap, back or browser, holds taps for a moment. */}
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onStateChange={tapSettle.hold}
+      >
+        <View style={styles.screens} pointerEvents={tapSettle.pointerEvents}>
           <Stack.Navigator
             initialRouteName={HOME_ROUTE}
             screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
@@ -81,8 +88,10 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
             ))}
             <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
           </Stack.Navigator>
-        </TapSettle>
+        </View>
       </NavigationContainer>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import { useMemo } from 'react';
 
 import { FALLBACK_ROUTE, type RouteArgs, type RouteName, type RouteTable } from './route_names';
-import { useHoldTaps } from './tap_settle';
 
 export type ScreenProps<N extends keyof RouteArgs> = NativeStackScreenProps<RouteArgs, N>;
 
@@ -28,7 +27,6 @@ export type RouteStack = {
 /** The route stack that holds the calling screen. */
 export function useRouteStack(): RouteStack {
   const navigation = useNavigation<NativeStackNavigationProp<RouteArgs>>();
-  const holdTaps = useHoldTaps();
   return useMemo(() => {
     // The navigator's own names are the route table, less the slot that holds the fallback.
     const resolve = (name: string, args?: object): [string, object | undefined] => {
@@ -41,10 +39,8 @@ export function useRouteStack(): RouteStack {
     // Only the screen in front opens routes, so a quick second tap, landing while the first is
     // already taking effect, opens nothing more.
     const whenInFront = (open: Open) => (name: string, args?: object) => {
-      if (!navigation.isFocused()) return;
-      open(...resolve(name, args));
-      holdTaps();
+      if (navigation.isFocused()) open(...resolve(name, args));
     };
     return { pushNamed: whenInFront(push), replaceNamed: whenInFront(replace) };
-  }, [navigation, holdTaps]);
+  }, [navigation]);
 }
