@@ -1,0 +1,114 @@
+// Photographs every screen of the web export (dist/) in Chromium at a phone's size and writes
+// one PNG per screen with a list of their SHA-256 sums, so that two builds can be compared
+// pixel for pixel: run it before and after a change and diff the two `sums.txt`.
+//   node scripts/screens.mjs [--out test-results/screens-now] [--width 360 --height 740]
+import { createHash } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from './chromium.mjs';
+import { startServer } from './serve.mjs';
+
+const option = (name, fallback) => {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 ? process.argv[index + 1] : fallback;
+};
+const out = option('out', 'test-results/screens-now');
+const viewport = { width: Number(option('width', 360)), height: Number(option('height', 740)) };
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+/** Waits until every face and every picture on the page has arrived and nothing moves. */
+async function settled(page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pictures = [...document.images].filter((image) => !image.complete);
+    await Promise.all(pictures.map((image) => new Promise((done) => image.addEventListener('load', done, { once: true }))));
+  });
+  // Pictures fade in; let them finish.
+  await page.waitForTimeout(600);
+}
+
+const screens = [
+  ['home', async (page) => page.goto('/').then(() => heading(page, 'Categories').waitFor())],
+  [
+    'drawer',
+    async (page) => {
+      await page.goto('/');
+      await heading(page, 'Categories').waitFor();
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await page.getByText('COOK IT UP!').waitFor();
+    },
+  ],
+  [
+    'category-summer',
+    async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+      await heading(page, 'Summer').waitFor();
+    },
+  ],
+  [
+    'recipe-toast',
+    async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Quick & Easy', exact: true }).tap();
+      await page.getByRole('button', { name: /^Toast Hawaii,/ }).tap();
+      await heading(page, 'Toast Hawaii').waitFor();
+    },
+  ],
+  [
+    'recipe-souffle-boxes',
+    async (page) => {
+      await page.goto('/meal-detail?id=m9');
+      await heading(page, 'Chocolate Souffle').waitFor();
+      await page.getByRole('heading', { name: 'Steps' }).scrollIntoViewIfNeeded();
+    },
+  ],
+  [
+    'recipe-not-found',
+    async (page) => {
+      await page.goto('/meal-detail?id=m99');
+      await page.getByText('Recipe not found').waitFor();
+    },
+  ],
+  [
+    'bare-grid',
+    async (page) => {
+      await page.goto('/no-such-screen');
+      await page.getByRole('button', { name: 'Italian', exact: true }).waitFor();
+    },
+  ],
+];
+
+const server = await startServer({ port: 0 });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const context = await browser.newContext({
+  baseURL: `http://127.0.0.1:${server.address().port}`,
+  viewport,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+});
+await mkdir(out, { recursive: true });
+const sums = [];
+try {
+  for (const [name, open] of screens) {
+    const page = await context.newPage();
+    await open(page);
+    await settled(page);
+    const picture = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    await writeFile(path.join(out, `${name}.png`), picture);
+    sums.push(`${createHash('sha256').update(picture).digest('hex')}  ${name}.png`);
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+await writeFile(path.join(out, 'sums.txt'), `${sums.join('\n')}\n`);
+console.log(sums.join('\n'));
+console.log(`Written to ${out}/`);
