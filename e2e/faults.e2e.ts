@@ -24,7 +24,7 @@ test.describe('faults', () => {
     problems.splice(0, problems.length, ...others);
   });
 
-  test('a quick double tap on a tile or a card opens one screen, so one back undoes it', async ({ page }) => {
+  test('a quick double tap on a tile or a card opens one screen, and on Back goes back one', async ({ page }) => {
     await openHome(page);
     const depth = await page.evaluate(() => history.length);
     const doubleTap = async (name: string | RegExp) => {
@@ -41,7 +41,9 @@ test.describe('faults', () => {
     await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(depth + 2);
 
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await doubleTap('Back');
+    await expect(heading(page, 'Summer')).toBeVisible();
+    await page.waitForTimeout(600);
     await expect(heading(page, 'Summer')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(heading(page, 'Categories')).toBeVisible();

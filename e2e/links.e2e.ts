@@ -1,28 +1,32 @@
 import type { Page } from '@playwright/test';
 
-import { expect, heading, test, tileTitles } from './fixtures';
+import { expect, heading, openHome, test, tileTitles } from './fixtures';
 
 const cards = (page: Page) => page.getByRole('button', { name: /min,/ });
 
-type Expectation = { heading?: string; cards?: number; notFound?: boolean; bareGrid?: boolean };
+type Expectation = { heading?: string; cards?: number; notFound?: string; bareGrid?: boolean };
 
+const locked = encodeURIComponent('Your account is locked');
 const addresses: [string, Expectation][] = [
   ['/', { heading: 'Categories' }],
   ['/category-meals?id=c1&title=Italian', { heading: 'Italian', cards: 1 }],
   ['/category-meals?id=c10', { heading: 'Summer', cards: 3 }],
-  ['/category-meals?id=c99&title=Nowhere', { heading: 'Nowhere', cards: 0 }],
-  ['/category-meals?id=C1&title=Italian', { heading: 'Italian', cards: 0 }],
-  ['/category-meals?id=c1&id=c2&title=Twice', { heading: 'Twice', cards: 0 }],
-  ['/category-meals', { cards: 0 }],
+  // The title always comes from the catalogue: words in an address are never shown as the app's.
+  [`/category-meals?id=c4&title=${locked}`, { heading: 'German', cards: 1 }],
+  [`/category-meals?id=zz&title=${locked}`, { notFound: 'Category not found' }],
+  ['/category-meals?id=c99&title=Nowhere', { notFound: 'Category not found' }],
+  ['/category-meals?id=C1&title=Italian', { notFound: 'Category not found' }],
+  ['/category-meals?id=c1&id=c2&title=Twice', { notFound: 'Category not found' }],
+  ['/category-meals', { notFound: 'Category not found' }],
   ['/meal-detail?id=m2', { heading: 'Toast Hawaii' }],
   ['/meal-detail?id=m10', { heading: 'Asparagus Salad with Cherry Tomatoes' }],
-  ['/meal-detail', { notFound: true }],
-  ['/meal-detail?id=m11', { notFound: true }],
-  ['/meal-detail?id=%', { notFound: true }],
-  ['/meal-detail?id=m2%E0%A4%A', { notFound: true }],
+  ['/meal-detail', { notFound: 'Recipe not found' }],
+  ['/meal-detail?id=m11', { notFound: 'Recipe not found' }],
+  ['/meal-detail?id=%', { notFound: 'Recipe not found' }],
+  ['/meal-detail?id=m2%E0%A4%A', { notFound: 'Recipe not found' }],
   ['/no/such/screen?x=1', { bareGrid: true }],
-  ['/category-meals?id=c1&title=%E0%A4%A', { cards: 1 }],
-  [`/category-meals?id=c5&title=${'Long'.repeat(2000)}`, { cards: 2 }],
+  ['/category-meals?id=c1&title=%E0%A4%A', { heading: 'Italian', cards: 1 }],
+  [`/category-meals?id=c5&title=${'Long'.repeat(2000)}`, { heading: 'Light & Lovely', cards: 2 }],
 ];
 
 test.describe('web addresses', () => {
@@ -30,8 +34,10 @@ test.describe('web addresses', () => {
     test(`${address.slice(0, 60)} shows what it names`, async ({ page }) => {
       await page.goto(address);
       if (expected.heading !== undefined) await expect(heading(page, expected.heading)).toBeVisible();
-      if (expected.notFound) {
-        await expect(page.getByText('Recipe not found')).toBeVisible();
+      if (expected.notFound !== undefined) {
+        await expect(heading(page, 'Savorela')).toBeVisible();
+        await expect(page.getByText(expected.notFound)).toBeVisible();
+        await expect(page.getByText(/locked|Nowhere|Twice/)).toHaveCount(0);
         await page.getByRole('button', { name: /^Back/ }).tap();
         await expect(heading(page, 'Categories')).toBeVisible();
       }
@@ -55,9 +61,11 @@ test.describe('web addresses', () => {
       dialogs++;
       void dialog.dismiss();
     });
-    const title = '<img src=x onerror=alert(1)>';
-    await page.goto(`/category-meals?id=c1&title=${encodeURIComponent(title)}`);
-    await expect(heading(page, title)).toBeVisible();
+    const markup = '<img src=x onerror=alert(1)>';
+    await page.goto(`/category-meals?id=c1&title=${encodeURIComponent(markup)}`);
+    await expect(heading(page, 'Italian')).toBeVisible();
+    await page.goto(`/meal-detail?id=${encodeURIComponent(markup)}`);
+    await expect(page.getByText('Recipe not found')).toBeVisible();
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
     expect(dialogs).toBe(0);
   });
@@ -96,4 +104,50 @@ test.describe('web addresses', () => {
     await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
     expect(page.url()).toContain('/meal-detail?id=m9');
   });
+});
+
+test.describe("after a reload, the app bar's Back and the browser's agree", () => {
+  const road = [
+    { heading: 'Categories', path: '/' },
+    { heading: 'Hamburgers', path: '/category-meals' },
+    { heading: 'Classic Hamburger', path: '/meal-detail' },
+  ];
+  const cases: [number, ('app bar' | 'browser')[]][] = [
+    [2, ['app bar', 'app bar']],
+    [2, ['browser', 'browser']],
+    [2, ['app bar', 'browser']],
+    [2, ['browser', 'app bar']],
+    [1, ['app bar']],
+    [1, ['browser']],
+  ];
+  for (const [depth, steps] of cases) {
+    test(`reloaded on ${road[depth].heading}, back by ${steps.join(' then ')} retraces the road`, async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Hamburgers', exact: true }).tap();
+      await expect(heading(page, 'Hamburgers')).toBeVisible();
+      if (depth === 2) {
+        await page.getByRole('button', { name: /^Classic Hamburger,/ }).tap();
+        await expect(heading(page, 'Classic Hamburger')).toBeVisible();
+      }
+      const entries = await page.evaluate(() => history.length);
+      await page.reload();
+      await expect(heading(page, road[depth].heading)).toBeVisible();
+
+      let at = depth;
+      for (const step of steps) {
+        if (step === 'app bar') await page.getByRole('button', { name: 'Back' }).tap();
+        else await page.goBack();
+        at--;
+        await expect(heading(page, road[at].heading)).toBeVisible();
+        expect(new URL(page.url()).pathname).toBe(road[at].path);
+      }
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+      // Nothing was added to the history, and what lies ahead of home is the road as walked.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      for (const next of road.slice(1, depth + 1)) {
+        await page.goForward();
+        await expect(heading(page, next.heading)).toBeVisible();
+      }
+    });
+  }
 });

@@ -6,6 +6,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 
 import { generateSW } from 'workbox-build';
 
+import { contentSecurityPolicy } from './web_policy.mjs';
+
 const outDir = 'dist';
 
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -20,7 +22,14 @@ const page = `${outDir}/index.html`;
 // An image rather than inline SVG, so that browsers count it as the page's largest paint.
 const logo = (await readFile('assets/source/logo.svg', 'utf8')).replace(/<!--[\s\S]*?-->\s*/g, '').trim();
 const logoImage = `<img src="data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}" width="300" height="300" alt="" />`;
-await writeFile(page, (await readFile(page, 'utf8')).replace('<!-- launch logo -->', logoImage));
+// The policy goes into the production page only; the dev server needs eval, which it forbids.
+const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+const policyMarker = '<!-- The production build puts its Content-Security-Policy here (scripts/web_policy.mjs). -->';
+const template = await readFile(page, 'utf8');
+if (!template.includes(policyMarker) || !template.includes('<!-- launch logo -->')) {
+  throw new Error(`${page} lacks the markers for its policy and its launch logo`);
+}
+await writeFile(page, template.replace(policyMarker, policy).replace('<!-- launch logo -->', logoImage));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,

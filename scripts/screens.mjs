@@ -25,7 +25,9 @@ async function settled(page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     const pictures = [...document.images].filter((image) => !image.complete);
-    await Promise.all(pictures.map((image) => new Promise((done) => image.addEventListener('load', done, { once: true }))));
+    await Promise.all(
+      pictures.map((image) => new Promise((done) => image.addEventListener('load', done, { once: true }))),
+    );
   });
   // Pictures fade in; let them finish.
   await page.waitForTimeout(600);

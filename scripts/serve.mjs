@@ -3,11 +3,13 @@
 // app address so that links and reloads land in the app.
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
+
+import { contentSecurityPolicyHeader } from './web_policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -52,16 +54,8 @@ async function resolveFile(root, urlPath) {
   return { found: false };
 }
 
-/** The page's own policy, sent as a header too, where it can also forbid framing. */
-async function contentSecurityPolicy(root) {
-  const page = await readFile(path.join(root, 'index.html'), 'utf8').catch(() => '');
-  const policy = page.match(/http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1];
-  return policy === undefined ? undefined : `${policy}; frame-ancestors 'none'`;
-}
-
 export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
-  const policy = await contentSecurityPolicy(root);
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const target = await resolveFile(root, url.pathname);
@@ -77,7 +71,7 @@ export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1
       vary: 'accept-encoding',
       'referrer-policy': 'no-referrer',
     };
-    if (policy !== undefined && extension === '.html') headers['content-security-policy'] = policy;
+    if (extension === '.html') headers['content-security-policy'] = contentSecurityPolicyHeader;
     const gzip = compressible.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (gzip) headers['content-encoding'] = 'gzip';
     response.writeHead(200, headers);

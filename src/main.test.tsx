@@ -4,7 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { main, OuterShell } from './main';
+import { main, MyApp, OuterShell } from './main';
 import { Splash } from './splash';
 import { requestPortraitOrientations } from './toolkit/orientation';
 import { OuterStack } from './toolkit/outer_stack';
@@ -95,7 +95,7 @@ describe('the splash', () => {
       const [showSplash, setShowSplash] = useState(true);
       return showSplash ? (
         <>
-          <Splash />
+          <Splash app={MyApp} />
           <Pressable role="button" onPress={() => setShowSplash(false)}>
             <Text>Leave</Text>
           </Pressable>

@@ -57,7 +57,7 @@ export function OuterShell({ startAfter }: { startAfter: Promise<void> }) {
   return (
     <GestureRoot>
       <AppShell title="" theme={outerShellTheme}>
-        <OuterStack initial={<Splash />} />
+        <OuterStack initial={<Splash app={MyApp} />} />
       </AppShell>
     </GestureRoot>
   );

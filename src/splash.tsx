@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { type ComponentType, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyApp } from './main';
 import { AppShell, useAppTheme } from './toolkit/app_shell';
 import { releaseLaunchScreen } from './toolkit/launch_screen';
 import { LogoImage } from './toolkit/logo_image';
@@ -9,8 +8,11 @@ import { useOuterStack } from './toolkit/outer_stack';
 
 export const SPLASH_DURATION_MS = 2000;
 
-/** The logo for two seconds, then the app itself in its place. */
-export function Splash() {
+/**
+ * The logo for two seconds, then `app` in its place. (The app root is handed in rather than
+ * imported, since the module that holds it also starts the splash.)
+ */
+export function Splash({ app: App }: { app: ComponentType }) {
   const outerStack = useOuterStack();
   const inTree = useRef(false);
   const armed = useRef(false);
@@ -31,7 +33,7 @@ export function Splash() {
     performance.mark?.('splash-hand-over');
     outerStack.popUntilFirst();
     if (!inTree.current) return;
-    outerStack.replaceTop(<MyApp />);
+    outerStack.replaceTop(<App />);
   }
 
   // Armed as the splash enters the tree, before its first frame; nothing cancels the timer.

@@ -1,7 +1,22 @@
 import 'react-native-gesture-handler/jestSetup';
+import { NativeModules } from 'react-native';
+
 import type * as Main from '../src/main';
 
 type MainModule = typeof Main;
+
+// React Native's jest preset reports version 1000.0.0, the number of its development branch, so
+// libraries that choose a code path by version take the one for old releases (the drawer then
+// reaches for the deprecated InteractionManager). Report the version the app is built with.
+const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+  .split('.')
+  .map(Number);
+const platformConstants = NativeModules.PlatformConstants as { getConstants(): object };
+const presetConstants = platformConstants.getConstants();
+platformConstants.getConstants = () => ({
+  ...presetConstants,
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -20,4 +35,17 @@ jest.mock('expo-font', () => ({
 beforeAll(async () => {
   const { loadBrowsing } = jest.requireActual<MainModule>('../src/main');
   await loadBrowsing();
+});
+
+// A warning or an error printed while the app runs under test is a fault of the app or of its
+// set-up, so it fails the test that printed it (or the first test of a file that printed it
+// while loading).
+const printed: string[] = [];
+for (const level of ['warn', 'error'] as const) {
+  console[level] = (...parts: unknown[]) => {
+    printed.push(`console.${level}: ${parts.map(String).join(' ')}`);
+  };
+}
+afterEach(() => {
+  expect(printed.splice(0)).toEqual([]);
 });

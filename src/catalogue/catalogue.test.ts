@@ -1,7 +1,7 @@
 import { Affordability, Complexity } from '../models/meal';
 
-import { builtInCategories } from './categories';
-import { builtInMeals, findMealById, mealsOfCategory, UnknownMealError } from './meals';
+import { builtInCategories, categoryWithId } from './categories';
+import { builtInMeals, findMealById, mealsOfCategory, mealWithId, UnknownMealError } from './meals';
 
 describe('builtInCategories', () => {
   it('holds the ten categories in grid order', () => {
@@ -295,5 +295,18 @@ describe('findMealById', () => {
 
   it.each(['m11', 'M1', '', 'm'])('fails for the unknown id %j instead of guessing', (id) => {
     expect(() => findMealById(id)).toThrow(UnknownMealError);
+    expect(mealWithId(id)).toBeUndefined();
+  });
+});
+
+describe('categoryWithId', () => {
+  it.each([
+    ['c1', 'Italian'],
+    ['c10', 'Summer'],
+    ['C1', undefined],
+    ['c', undefined],
+    ['', undefined],
+  ])('finds %j by its whole id: %s', (id, title) => {
+    expect(categoryWithId(id)?.title).toBe(title);
   });
 });

@@ -15,3 +15,8 @@ export const builtInCategories: readonly Category[] = Object.freeze(
     { id: 'c10', title: 'Summer', color: 0xff009688 },
   ].map((category) => Object.freeze(category)),
 );
+
+/** The category with exactly this id, if there is one. */
+export function categoryWithId(id: string): Category | undefined {
+  return builtInCategories.find((category) => category.id === id);
+}

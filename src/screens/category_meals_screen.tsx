@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { builtInCategories } from '../catalogue/categories';
+import { categoryWithId } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../toolkit/app_bar';
 import { useAppTheme } from '../toolkit/app_shell';
 import type { ScreenProps } from '../toolkit/routes';
 import { MealItem } from '../widgets/meal_item';
+import { NotFound } from '../widgets/not_found';
 
 type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
   availableMeals: readonly Meal[];
 };
-
-const textOrUndefined = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 type CategoryMealsState = Readonly<{
   categoryTitle: string;
@@ -24,13 +23,16 @@ type CategoryMealsState = Readonly<{
 export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScreenProps) {
   const theme = useAppTheme();
   // The argument is read once, before the first drawing; redraws and returns reuse the result.
-  const [{ categoryTitle, displayedMeals }] = useState<CategoryMealsState>(() => {
-    // A web address may leave either key out or repeat it; the catalogue then names the category.
-    const id = textOrUndefined(route.params?.id) ?? '';
-    const title =
-      textOrUndefined(route.params?.title) ?? builtInCategories.find((category) => category.id === id)?.title;
-    return { categoryTitle: title ?? '', displayedMeals: mealsOfCategory(availableMeals, id) };
+  const [shown] = useState<CategoryMealsState | undefined>(() => {
+    // A web address may name no category, or one that does not exist; the title always comes
+    // from the catalogue, never from the address (a tile sends exactly the catalogue's title).
+    const id: unknown = route.params?.id;
+    const category = typeof id === 'string' ? categoryWithId(id) : undefined;
+    if (category === undefined) return undefined;
+    return { categoryTitle: category.title, displayedMeals: mealsOfCategory(availableMeals, category.id) };
   });
+  if (shown === undefined) return <NotFound message="Category not found" />;
+  const { categoryTitle, displayedMeals } = shown;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>

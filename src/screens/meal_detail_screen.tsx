@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { findMealById, UnknownMealError } from '../catalogue/meals';
-import type { Meal } from '../models/meal';
-import { AppBar, type AppBarAction } from '../toolkit/app_bar';
+import { mealWithId } from '../catalogue/meals';
+import { AppBar } from '../toolkit/app_bar';
 import { useAppTheme } from '../toolkit/app_shell';
 import { AssetImage } from '../toolkit/asset_images';
 import { BoxedList } from '../toolkit/boxed_list';
@@ -11,42 +10,18 @@ import { cssColor } from '../toolkit/colors';
 import type { ScreenProps } from '../toolkit/routes';
 import { ScreenReaderText } from '../toolkit/screen_reader_text';
 import { elevation, type AppTheme } from '../toolkit/theme';
+import { NotFound } from '../widgets/not_found';
 
 // Phones read a row by one label; browsers read its text, which carries the same words
 // (a label on a plain element is not for browsers).
 const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label });
 
-function lookUpMeal(id: unknown): Meal | undefined {
-  if (typeof id !== 'string') return undefined;
-  try {
-    return findMealById(id);
-  } catch (error) {
-    if (error instanceof UnknownMealError) return undefined;
-    throw error;
-  }
-}
-
 /** One recipe: photo, ingredients and numbered steps. Everything is looked up on each drawing. */
-export function MealDetailScreen({ navigation, route }: ScreenProps<'/meal-detail'>) {
+export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
   const theme = useAppTheme();
-  const meal = lookUpMeal(route.params?.id);
-  // An address opened straight in the browser has nothing to go back to but the grid.
-  const backToCategories: AppBarAction = {
-    icon: 'arrow-back',
-    label: 'Back to categories',
-    onPress: () => navigation.replace('/'),
-  };
-
-  if (meal === undefined) {
-    return (
-      <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <AppBar title="Savorela" leading={navigation.canGoBack() ? undefined : backToCategories} />
-        <View style={styles.notFound}>
-          <Text style={theme.textTheme.bodyLarge}>Recipe not found</Text>
-        </View>
-      </View>
-    );
-  }
+  const id: unknown = route.params?.id;
+  const meal = typeof id === 'string' ? mealWithId(id) : undefined;
+  if (meal === undefined) return <NotFound message="Recipe not found" />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
@@ -159,10 +134,4 @@ const styles = StyleSheet.create({
   },
   stepText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginLeft: 16 },
   divider: { height: StyleSheet.hairlineWidth },
-  notFound: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
 });

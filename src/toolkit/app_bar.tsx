@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './app_shell';
 import { focusRing } from './focus_ring';
+import { goBack } from './go_back';
 import { MaterialIcons } from './icons';
 import { elevation } from './theme';
 
@@ -40,7 +41,7 @@ export function AppBar({ title, leading }: AppBarProps) {
       ? {
           icon: 'arrow-back',
           label: 'Back',
-          onPress: () => navigation.goBack(),
+          onPress: () => goBack(navigation),
         }
       : undefined);
 

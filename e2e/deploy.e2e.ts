@@ -1,0 +1,119 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { contentSecurityPolicy, contentSecurityPolicyHeader } from '../scripts/web_policy.mjs';
+
+import { expect, test } from './fixtures';
+
+const nginxConfig = readFileSync('deploy/nginx.conf', 'utf8');
+
+function nginxBinary(): string | undefined {
+  try {
+    return execFileSync('which', ['nginx'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The addresses a host must answer as the local server does: screens, the page, and every kind of file. */
+function addresses(): string[] {
+  const hashed = (folder: string, ending: string) =>
+    `/${folder}/${readdirSync(path.join('dist', folder), { recursive: true, encoding: 'utf8' }).find((name) => name.endsWith(ending))}`;
+  return [
+    '/',
+    '/category-meals?id=c1&title=Italian',
+    '/meal-detail?id=m2',
+    '/no/such/screen',
+    '/index.html',
+    '/sw.js',
+    '/manifest.webmanifest',
+    '/icons/icon-192.png',
+    hashed('_expo/static/js/web', '.js'),
+    hashed('assets', '.ttf'),
+    hashed('assets', '.jpg'),
+    '/missing.js',
+    '/assets/missing.jpg',
+  ];
+}
+
+test.describe('deploying', () => {
+  test('the production page carries the policy, and the local server sends it with framing forbidden', async ({
+    page,
+  }) => {
+    const response = await page.goto('/');
+    expect(response?.headers()['content-security-policy']).toBe(contentSecurityPolicyHeader);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      contentSecurityPolicy,
+    );
+  });
+
+  test('the nginx example sends the same policy from every block that can answer with the page', () => {
+    const policies = [...nginxConfig.matchAll(/add_header Content-Security-Policy "([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(policies).toEqual([contentSecurityPolicyHeader, contentSecurityPolicyHeader]);
+  });
+
+  test.describe('the nginx example, served for real', () => {
+    const nginx = nginxBinary();
+    test.skip(nginx === undefined, 'nginx is not installed (.ci/run installs it)');
+    let server: ChildProcess | undefined;
+    let work = '';
+    let origin = '';
+
+    test.beforeAll(async () => {
+      work = mkdtempSync(path.join(tmpdir(), 'savorela-nginx-'));
+      const port = 30_000 + (process.pid % 20_000);
+      origin = `http://127.0.0.1:${port}`;
+      const site = nginxConfig
+        .replace(/listen 80;/, `listen 127.0.0.1:${port};`)
+        .replace(/root [^;]+;/, `root ${path.resolve('dist')};`);
+      writeFileSync(
+        path.join(work, 'nginx.conf'),
+        [
+          'daemon off;',
+          'master_process off;',
+          `pid ${work}/nginx.pid;`,
+          `error_log ${work}/error.log;`,
+          'events {}',
+          `http { include /etc/nginx/mime.types; access_log off; ${site} }`,
+        ].join('\n'),
+      );
+      server = spawn(nginx!, ['-p', work, '-c', path.join(work, 'nginx.conf')], { stdio: 'inherit' });
+      await expect
+        .poll(() =>
+          fetch(origin).then(
+            (answer) => answer.status,
+            () => 0,
+          ),
+        )
+        .toBe(200);
+    });
+
+    test.afterAll(() => {
+      server?.kill();
+      rmSync(work, { recursive: true, force: true });
+    });
+
+    test('answers every address as the local server does', async ({ baseURL }) => {
+      for (const address of addresses()) {
+        const [ours, theirs] = await Promise.all([fetch(`${baseURL}${address}`), fetch(`${origin}${address}`)]);
+        const context = `${address}: local ${ours.status}, nginx ${theirs.status}`;
+        expect(theirs.status, context).toBe(ours.status);
+        if (ours.status !== 200) continue;
+        for (const header of ['cache-control', 'x-content-type-options']) {
+          expect(theirs.headers.get(header), `${context}, ${header}`).toBe(ours.headers.get(header));
+        }
+        const isPage = ours.headers.get('content-type')?.startsWith('text/html');
+        expect(theirs.headers.get('content-type')?.startsWith('text/html'), context).toBe(isPage);
+        if (isPage) {
+          expect(theirs.headers.get('content-security-policy'), context).toBe(contentSecurityPolicyHeader);
+          expect(await theirs.text(), context).toBe(await ours.text());
+        }
+      }
+    });
+  });
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../toolkit/app_bar';
+import { useAppTheme } from '../toolkit/app_shell';
+
+/**
+ * The page for an address that names nothing in the catalogue: the app's name over a short
+ * message, with the app bar's Back as the way out (every such page has home beneath it).
+ */
+export function NotFound({ message }: { message: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <AppBar title="Savorela" />
+      <View style={styles.message}>
+        <Text style={theme.textTheme.bodyLarge}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+});
