@@ -5,9 +5,9 @@ import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { main, MyApp, OuterShell } from './main';
+import { OuterStack } from './navigation/outer_stack';
 import { Splash } from './splash';
-import { requestPortraitOrientations } from './toolkit/orientation';
-import { OuterStack } from './toolkit/outer_stack';
+import { requestPortraitOrientations } from './startup/orientation';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({

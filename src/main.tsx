@@ -4,18 +4,18 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { builtInMeals } from './catalogue/meals';
 import type { Meal } from './models/meal';
+import { OuterStack } from './navigation/outer_stack';
+import type { RouteScreens } from './navigation/route_stack';
+import { putHomeBeneathOpenedAddress } from './navigation/web_links';
 import { LoadFailed, Splash, SplashPage } from './splash';
-import { AppShell } from './toolkit/app_shell';
-import { appTheme, outerShellTheme } from './toolkit/app_themes';
-import { loadFonts } from './toolkit/fonts';
-import { GestureRoot } from './toolkit/gesture_root';
-import { keepLaunchScreen, releaseLaunchScreen } from './toolkit/launch_screen';
-import { requestPortraitOrientations } from './toolkit/orientation';
-import { OuterStack } from './toolkit/outer_stack';
-import { preloadable, usePreloaded } from './toolkit/preload';
-import type { RouteScreens } from './toolkit/route_stack';
-import { registerServiceWorker } from './toolkit/service_worker';
-import { putHomeBeneathOpenedAddress } from './toolkit/web_links';
+import { GestureRoot } from './startup/gesture_root';
+import { keepLaunchScreen, releaseLaunchScreen } from './startup/launch_screen';
+import { requestPortraitOrientations } from './startup/orientation';
+import { preloadable, usePreloaded } from './startup/preload';
+import { registerServiceWorker } from './startup/service_worker';
+import { AppShell } from './theme/app_shell';
+import { appTheme, outerShellTheme } from './theme/app_themes';
+import { loadFonts } from './theme/fonts';
 
 /**
  * The navigator and the screens, fetched as their own chunks while the splash is up, so that

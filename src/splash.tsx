@@ -1,10 +1,10 @@
 import { type ComponentType, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppShell, useAppTheme } from './toolkit/app_shell';
-import { releaseLaunchScreen } from './toolkit/launch_screen';
-import { LogoImage } from './toolkit/logo_image';
-import { useOuterStack } from './toolkit/outer_stack';
+import { LogoImage } from './images/logo_image';
+import { useOuterStack } from './navigation/outer_stack';
+import { releaseLaunchScreen } from './startup/launch_screen';
+import { AppShell, useAppTheme } from './theme/app_shell';
 
 export const SPLASH_DURATION_MS = 2000;
 

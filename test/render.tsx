@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp } from '../src/main';
 import { MealDetailScreen } from '../src/screens/meal_detail_screen';
 import { TabsScreen } from '../src/screens/tabs_screen';
-import { AppShell } from '../src/toolkit/app_shell';
-import { appTheme } from '../src/toolkit/app_themes';
+import { AppShell } from '../src/theme/app_shell';
+import { appTheme } from '../src/theme/app_themes';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

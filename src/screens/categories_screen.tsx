@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
-import { prefetchAssetImages } from '../toolkit/asset_images';
+import { prefetchAssetImages } from '../images/asset_images';
 import { CategoryItem } from '../widgets/category_item';
 
 const MAX_TILE_EXTENT = 200;

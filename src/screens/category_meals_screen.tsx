@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { categoryWithId } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
 import type { Meal } from '../models/meal';
-import { AppBar } from '../toolkit/app_bar';
-import { useAppTheme } from '../toolkit/app_shell';
-import type { ScreenProps } from '../toolkit/routes';
+import { AppBar } from '../navigation/app_bar';
+import type { ScreenProps } from '../navigation/routes';
+import { useAppTheme } from '../theme/app_shell';
 import { MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
@@ -26,7 +26,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   const [shown] = useState<CategoryMealsState | undefined>(() => {
     // A web address may name no category, or one that does not exist; the title always comes
     // from the catalogue, never from the address (a tile sends exactly the catalogue's title).
-    const id: unknown = route.params?.id;
+    const id = route.params?.id;
     const category = typeof id === 'string' ? categoryWithId(id) : undefined;
     if (category === undefined) return undefined;
     return { categoryTitle: category.title, displayedMeals: mealsOfCategory(availableMeals, category.id) };

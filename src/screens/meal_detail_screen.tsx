@@ -1,16 +1,17 @@
 import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenReaderText } from '../a11y/screen_reader_text';
 import { mealWithId } from '../catalogue/meals';
-import { AppBar } from '../toolkit/app_bar';
-import { useAppTheme } from '../toolkit/app_shell';
-import { AssetImage } from '../toolkit/asset_images';
-import { BoxedList } from '../toolkit/boxed_list';
-import { cssColor } from '../toolkit/colors';
-import type { ScreenProps } from '../toolkit/routes';
-import { ScreenReaderText } from '../toolkit/screen_reader_text';
-import { elevation, type AppTheme } from '../toolkit/theme';
+import { AssetImage } from '../images/asset_images';
+import { AppBar } from '../navigation/app_bar';
+import type { ScreenProps } from '../navigation/routes';
+import { useAppTheme } from '../theme/app_shell';
+import { cssColor } from '../theme/colors';
+import { elevation, type AppTheme } from '../theme/theme';
 import { NotFound } from '../widgets/not_found';
+
+import { BoxedList } from './boxed_list';
 
 // Phones read a row by one label; browsers read its text, which carries the same words
 // (a label on a plain element is not for browsers).
@@ -19,7 +20,7 @@ const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: tr
 /** One recipe: photo, ingredients and numbered steps. Everything is looked up on each drawing. */
 export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
   const theme = useAppTheme();
-  const id: unknown = route.params?.id;
+  const id = route.params?.id;
   const meal = typeof id === 'string' ? mealWithId(id) : undefined;
   if (meal === undefined) return <NotFound message="Recipe not found" />;
 

@@ -1,14 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { renderApp, renderRecipe, renderWithProviders } from '../../test/render';
 import { builtInCategories } from '../catalogue/categories';
 import * as meals from '../catalogue/meals';
-import { AppShell } from '../toolkit/app_shell';
-import { appTheme } from '../toolkit/app_themes';
-import { RouteStack } from '../toolkit/route_stack';
-import { type ScreenProps, useRouteStack } from '../toolkit/routes';
-import { DOUBLE_TAP_MS } from '../toolkit/tap_settle';
+import { RouteStack } from '../navigation/route_stack';
+import { pushOutsideName, type ScreenProps, type StackNavigation } from '../navigation/routes';
+import { DOUBLE_TAP_MS } from '../navigation/tap_settle';
+import { AppShell } from '../theme/app_shell';
+import { appTheme } from '../theme/app_themes';
 
 import { CategoriesScreen } from './categories_screen';
 
@@ -72,9 +73,9 @@ describe('the back action with the drawer open', () => {
 
 describe('the route table', () => {
   function AsksForUnknownRoute() {
-    const routeStack = useRouteStack();
+    const navigation = useNavigation<StackNavigation>();
     return (
-      <Pressable role="button" onPress={() => routeStack.pushNamed('/no-such-screen', { id: 'c1' })}>
+      <Pressable role="button" onPress={() => pushOutsideName(navigation, '/no-such-screen', { id: 'c1' })}>
         <Text>Go</Text>
       </Pressable>
     );

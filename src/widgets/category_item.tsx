@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../toolkit/app_shell';
-import { type Argb, cssColor, withOpacity } from '../toolkit/colors';
-import { DiagonalGradient } from '../toolkit/diagonal_gradient';
-import { useRouteStack } from '../toolkit/routes';
+import type { StackNavigation } from '../navigation/routes';
+import { useAppTheme } from '../theme/app_shell';
+import { type Argb, cssColor, withOpacity } from '../theme/colors';
+
+import { DiagonalGradient } from './diagonal_gradient';
 
 type CategoryItemProps = {
   id: string;
@@ -21,10 +23,10 @@ export function tileGradient(color: Argb): [Argb, Argb] {
 /** One category tile; a tap opens the category's meals. */
 export function CategoryItem({ id, title, color, width, height }: CategoryItemProps) {
   const theme = useAppTheme();
-  const routeStack = useRouteStack();
+  const navigation = useNavigation<StackNavigation>();
 
   function selectCategory(): void {
-    routeStack.pushNamed('/category-meals', { id, title });
+    navigation.push('/category-meals', { id, title });
   }
 
   const [from, to] = tileGradient(color);

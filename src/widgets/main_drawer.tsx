@@ -1,20 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../toolkit/app_shell';
-import { fontFaceName } from '../toolkit/fonts';
-import { MaterialIcons } from '../toolkit/icons';
-import { useRouteStack } from '../toolkit/routes';
+import type { StackNavigation } from '../navigation/routes';
+import { useAppTheme } from '../theme/app_shell';
+import { fontFaceName } from '../theme/fonts';
+import { MaterialIcons } from '../theme/icons';
 
 /** The side drawer of the home screen: a header and a single "Meals" entry. */
 export function MainDrawer() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const routeStack = useRouteStack();
+  const navigation = useNavigation<StackNavigation>();
 
   // A fresh home screen in place of this one: same stack depth, drawer closed.
-  const showMeals = () => routeStack.replaceNamed('/');
+  const showMeals = () => navigation.replace('/');
 
   function buildListTile(onTap: () => void): ReactElement {
     return (

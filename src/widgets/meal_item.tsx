@@ -1,13 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusRing } from '../a11y/focus_ring';
+import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
-import { useAppTheme } from '../toolkit/app_shell';
-import { AssetImage } from '../toolkit/asset_images';
-import { cssColor } from '../toolkit/colors';
-import { focusRing } from '../toolkit/focus_ring';
-import { MaterialIcons } from '../toolkit/icons';
-import { useRouteStack } from '../toolkit/routes';
-import { elevation } from '../toolkit/theme';
+import type { StackNavigation } from '../navigation/routes';
+import { useAppTheme } from '../theme/app_shell';
+import { cssColor } from '../theme/colors';
+import { MaterialIcons } from '../theme/icons';
+import { elevation } from '../theme/theme';
 
 export function complexityLabel(complexity: Complexity): string {
   switch (complexity) {
@@ -40,10 +41,10 @@ export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' 
 /** A meal's card: photo with its title, then time, complexity and price. A tap opens the recipe. */
 export function MealItem({ id, title, imageUrl, duration, complexity, affordability }: MealItemProps) {
   const theme = useAppTheme();
-  const routeStack = useRouteStack();
+  const navigation = useNavigation<StackNavigation>();
 
   function selectMeal(): void {
-    routeStack.pushNamed('/meal-detail', { id });
+    navigation.push('/meal-detail', { id });
   }
 
   const facts = [

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../toolkit/app_bar';
-import { useAppTheme } from '../toolkit/app_shell';
+import { AppBar } from '../navigation/app_bar';
+import { useAppTheme } from '../theme/app_shell';
 
 /**
  * The page for an address that names nothing in the catalogue: the app's name over a short

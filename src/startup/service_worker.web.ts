@@ -1,8 +1,6 @@
-import { Platform } from 'react-native';
-
 /** Lets the browser keep the app for offline use: the production web build ships sw.js. */
 export function registerServiceWorker(): void {
-  if (Platform.OS !== 'web' || __DEV__ || !('serviceWorker' in navigator)) return;
+  if (__DEV__ || !('serviceWorker' in navigator)) return;
   // After the page has loaded, so that installing the worker never competes with the start.
   window.addEventListener('load', () => {
     navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {

@@ -1,12 +1,22 @@
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { PageTransitionProps } from './page_transition';
-import { useReducedMotion } from './reduced_motion';
+import { useReducedMotion } from '../a11y/reduced_motion';
+
+export type PageTransitionProps = {
+  entryKey: number;
+  /** Whether the page comes in over another one, rather than being the first. */
+  animate: boolean;
+  onEntered: (key: number) => void;
+  children: ReactElement;
+};
 
 const TRANSITION_MS = 300;
 
-/** A page rising and fading in, as Android's page transition does; then the one beneath leaves. */
+/**
+ * A page rising and fading in, as Android's page transition does; then the one beneath leaves.
+ * Browsers swap pages at once (page_transition.web.tsx).
+ */
 export function PageTransition({ entryKey, animate, onEntered, children }: PageTransitionProps) {
   const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));

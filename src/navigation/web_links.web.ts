@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 /**
  * A page opened straight on one of the app's addresses (typed, bookmarked or followed from a
  * link) gets a history entry for the home screen beneath it, so that the browser's back button
@@ -7,7 +5,6 @@ import { Platform } from 'react-native';
  * already have home beneath them, which is why a reload of one adds nothing.
  */
 export function putHomeBeneathOpenedAddress(): void {
-  if (Platform.OS !== 'web') return;
   const { pathname, search, hash } = window.location;
   if (pathname === '/' || window.history.state !== null) return;
   window.history.replaceState({}, '', '/');

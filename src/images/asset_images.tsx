@@ -3,7 +3,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from './app_shell';
+import { useAppTheme } from '../theme/app_shell';
+
 import { assetSource } from './asset_sources';
 
 type AssetImageProps = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-// The drawer's edge swipe needs the gesture handler's root on phones.
+// The drawer's edge swipe needs the gesture handler's root on phones (browsers: gesture_root.web.tsx).
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
 }

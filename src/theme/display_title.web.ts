@@ -1,11 +1,5 @@
-import { Platform } from 'react-native';
-
-/**
- * Hands the app's title and colour to the platform. Only the web has a place for them at run
- * time (the tab title and the browser's theme colour); native apps take both from app.json.
- */
+/** Shows the app's title in the tab, and its colour as the browser's theme colour. */
 export function showDisplayTitle(title: string, color: string): void {
-  if (Platform.OS !== 'web') return;
   document.title = title;
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (meta === null) {

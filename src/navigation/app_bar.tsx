@@ -3,11 +3,12 @@ import { useCallback, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from './app_shell';
-import { focusRing } from './focus_ring';
+import { focusRing } from '../a11y/focus_ring';
+import { useAppTheme } from '../theme/app_shell';
+import { MaterialIcons } from '../theme/icons';
+import { elevation } from '../theme/theme';
+
 import { goBack } from './go_back';
-import { MaterialIcons } from './icons';
-import { elevation } from './theme';
 
 export type AppBarAction = {
   icon: 'menu' | 'arrow-back';

@@ -1,12 +1,7 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-/**
- * Words for screen readers only, inside a line of text. Browsers read the page's text as it
- * stands, so the words are there but take no room; phones read the label of the row instead
- * (see `accessibilityLabel` where this is used), so nothing is drawn there.
- */
+/** Words for screen readers only, inside a line of text: there, but taking no room. */
 export function ScreenReaderText({ children }: { children: string }) {
-  if (Platform.OS !== 'web') return null;
   return <Text style={styles.offscreen}>{children}</Text>;
 }
 

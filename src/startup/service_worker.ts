@@ -1,0 +1,2 @@
+/** Offline use is the browser's matter (service_worker.web.ts); phones carry everything. */
+export function registerServiceWorker(): void {}

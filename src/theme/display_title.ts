@@ -1,0 +1,6 @@
+/**
+ * Hands the app's title and colour to the platform. Phones take both from app.json when the app
+ * is built, so nothing is left to do at run time; browsers have a place for them
+ * (display_title.web.ts).
+ */
+export function showDisplayTitle(_title: string, _color: string): void {}
