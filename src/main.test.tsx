@@ -6,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 
 import { main, MyApp, OuterShell } from './main';
 import { OuterStack } from './navigation/outer_stack';
-import { Splash } from './splash';
-import { requestPortraitOrientations } from './startup/orientation';
+import { Splash, SPLASH_DURATION_MS } from './splash';
+import { ORIENTATION_REQUEST_PATIENCE_MS, requestPortraitOrientations } from './startup/orientation';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
@@ -68,7 +68,7 @@ describe('start-up', () => {
     lockPlatformAsync.mockImplementation(answer);
     render(<OuterShell startAfter={requestPortraitOrientations()} />);
     await settle();
-    await advance(1500);
+    await advance(ORIENTATION_REQUEST_PATIENCE_MS);
     await settle();
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
   });
@@ -80,7 +80,7 @@ describe('the splash', () => {
     await settle();
     expect(screen.getByLabelText('Savorela')).toBeOnTheScreen();
 
-    await advance(1999);
+    await advance(SPLASH_DURATION_MS - 1);
     expect(screen.queryByRole('heading', { name: 'Categories' })).toBeNull();
     await advance(1);
     expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();

@@ -14,8 +14,8 @@ import { requestPortraitOrientations } from './startup/orientation';
 import { preloadable, usePreloaded } from './startup/preload';
 import { registerServiceWorker } from './startup/service_worker';
 import { AppShell } from './theme/app_shell';
-import { appTheme, outerShellTheme } from './theme/app_themes';
 import { loadFonts } from './theme/fonts';
+import { appTheme, outerShellTheme } from './theme/theme';
 
 /**
  * The navigator and the screens, fetched as their own chunks while the splash is up, so that

@@ -8,7 +8,7 @@ import { MyApp } from '../src/main';
 import { MealDetailScreen } from '../src/screens/meal_detail_screen';
 import { TabsScreen } from '../src/screens/tabs_screen';
 import { AppShell } from '../src/theme/app_shell';
-import { appTheme } from '../src/theme/app_themes';
+import { appTheme } from '../src/theme/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

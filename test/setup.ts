@@ -11,12 +11,15 @@ type MainModule = typeof Main;
 const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
   .split('.')
   .map(Number);
-const platformConstants = NativeModules.PlatformConstants as { getConstants(): object };
-const presetConstants = platformConstants.getConstants();
-platformConstants.getConstants = () => ({
-  ...presetConstants,
-  reactNativeVersion: { major, minor, patch, prerelease: undefined },
-});
+// (The web build has no native modules.)
+const platformConstants = NativeModules.PlatformConstants as { getConstants(): object } | undefined;
+if (platformConstants !== undefined) {
+  const presetConstants = platformConstants.getConstants();
+  platformConstants.getConstants = () => ({
+    ...presetConstants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -59,7 +59,7 @@ export function AppBar({ title, leading }: AppBarProps) {
             aria-label={action.label}
             onPress={action.onPress}
             android_ripple={{
-              color: 'rgba(255, 255, 255, 0.24)',
+              color: theme.rippleOnPrimary,
               borderless: true,
               radius: 24,
             }}

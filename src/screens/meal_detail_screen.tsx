@@ -7,7 +7,6 @@ import { AssetImage } from '../images/asset_images';
 import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
-import { cssColor } from '../theme/colors';
 import { elevation, type AppTheme } from '../theme/theme';
 import { NotFound } from '../widgets/not_found';
 
@@ -29,46 +28,65 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
       <AppBar title={meal.title} />
       <ScrollView contentContainerStyle={styles.column}>
         <AssetImage path={meal.imageUrl} label={meal.title} contentFit="cover" style={styles.photo} />
-        {buildSectionTitle(theme, 'Ingredients')}
-        {buildContainer(
-          <BoxedList
-            testID="ingredients-list"
-            label="Ingredients"
-            data={meal.ingredients}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => (
-              <View style={[styles.ingredientCard, { backgroundColor: theme.card }]}>
-                <Text style={[theme.textTheme.bodyMedium, styles.ingredientText]}>{item}</Text>
-              </View>
-            )}
-          />,
-        )}
-        {buildSectionTitle(theme, 'Steps')}
-        {buildContainer(
-          <BoxedList
-            testID="steps-list"
-            label="Steps"
-            data={meal.steps}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <View>
-                {/* Read as "Step 1: …"; the badge's "# 1" is for the eye. */}
-                <View style={styles.stepRow} {...readAs(`Step ${index + 1}: ${item}`)}>
-                  <View style={[styles.badge, { backgroundColor: theme.primary }]} aria-hidden>
-                    <Text style={[theme.textTheme.bodyMedium, { color: theme.onPrimary }]}># {index + 1}</Text>
-                  </View>
-                  <Text style={[theme.textTheme.bodyLarge, styles.stepText]}>
-                    <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
-                    {item}
-                  </Text>
+        <RecipeList
+          heading="Ingredients"
+          testID="ingredients-list"
+          lines={meal.ingredients}
+          renderLine={(line) => (
+            <View style={[styles.ingredientCard, { backgroundColor: theme.card }]}>
+              <Text style={[theme.textTheme.bodyMedium, styles.ingredientText]}>{line}</Text>
+            </View>
+          )}
+        />
+        <RecipeList
+          heading="Steps"
+          testID="steps-list"
+          lines={meal.steps}
+          renderLine={(step, index) => (
+            <View>
+              {/* Read as "Step 1: …"; the badge's "# 1" is for the eye. */}
+              <View style={styles.stepRow} {...readAs(`Step ${index + 1}: ${step}`)}>
+                <View style={[styles.badge, { backgroundColor: theme.primary }]} aria-hidden>
+                  <Text style={[theme.textTheme.bodyMedium, { color: theme.onPrimary }]}># {index + 1}</Text>
                 </View>
-                <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+                <Text style={[theme.textTheme.bodyLarge, styles.stepText]}>
+                  <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
+                  {step}
+                </Text>
               </View>
-            )}
-          />,
-        )}
+              <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+            </View>
+          )}
+        />
       </ScrollView>
     </View>
+  );
+}
+
+type RecipeListProps = {
+  heading: string;
+  testID: string;
+  lines: readonly string[];
+  renderLine: (line: string, index: number) => ReactElement;
+};
+
+/** A section of the recipe: its heading, then its lines in a box of their own that scrolls. */
+function RecipeList({ heading, testID, lines, renderLine }: RecipeListProps) {
+  const theme = useAppTheme();
+  return (
+    <>
+      {buildSectionTitle(theme, heading)}
+      {buildContainer(
+        theme,
+        <BoxedList
+          testID={testID}
+          label={heading}
+          data={lines}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => renderLine(item, index)}
+        />,
+      )}
+    </>
   );
 }
 
@@ -80,10 +98,10 @@ export function buildSectionTitle(theme: AppTheme, text: string): ReactElement {
   );
 }
 
-export function buildContainer(child: ReactElement): ReactElement {
+export function buildContainer(theme: AppTheme, child: ReactElement): ReactElement {
   return (
     <View style={styles.containerLane}>
-      <View style={styles.container}>{child}</View>
+      <View style={[styles.container, { backgroundColor: theme.card, borderColor: theme.outline }]}>{child}</View>
     </View>
   );
 }
@@ -101,9 +119,7 @@ const styles = StyleSheet.create({
     height: 150,
     marginVertical: 10,
     padding: 10,
-    backgroundColor: cssColor(0xffffffff),
     borderWidth: 1,
-    borderColor: cssColor(0xff9e9e9e),
     borderRadius: 10,
   },
   ingredientCard: {

@@ -9,7 +9,7 @@ import { RouteStack } from '../navigation/route_stack';
 import { pushOutsideName, type ScreenProps, type StackNavigation } from '../navigation/routes';
 import { DOUBLE_TAP_MS } from '../navigation/tap_settle';
 import { AppShell } from '../theme/app_shell';
-import { appTheme } from '../theme/app_themes';
+import { appTheme } from '../theme/theme';
 
 import { CategoriesScreen } from './categories_screen';
 

@@ -1,7 +1,7 @@
 import { tileGradient } from '../widgets/category_item';
 
-import { appTheme } from './app_themes';
 import { cssColor, opacitySwatch, withOpacity } from './colors';
+import { appTheme } from './theme';
 
 describe('the primary swatch', () => {
   it.each([

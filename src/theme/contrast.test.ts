@@ -3,7 +3,7 @@
 import { builtInCategories } from '../catalogue/categories';
 import { tileGradient } from '../widgets/category_item';
 
-import { appTheme } from './app_themes';
+import { appTheme } from './theme';
 
 type Rgba = [number, number, number, number];
 

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { type Argb, cssColor, type Swatch } from './colors';
+import { type Argb, cssColor, opacitySwatch, type Swatch } from './colors';
 import { type FontFamily, fontFaceName, isBundledFace } from './fonts';
 
 type Weight = 400 | 500 | 700 | 900;
@@ -44,9 +44,14 @@ export type AppTheme = Readonly<{
   divider: string;
   /** The touch ripple of plain list rows and cards. */
   ripple: string;
+  /** The touch ripple of buttons on the app bar. */
+  rippleOnPrimary: string;
+  /** The edge of a box drawn on the page, such as the recipe's lists. */
+  outline: string;
+  /** Darkens a picture under text laid over it. */
+  scrim: string;
   /** Fills a picture's frame while it loads, or in place of one that cannot be read. */
   placeholder: string;
-  fontFamily?: FontFamily;
   textTheme: Readonly<Record<keyof TextThemeSpec, TextStyle>>;
 }>;
 
@@ -112,8 +117,10 @@ export function makeTheme(spec: ThemeSpec): AppTheme {
     placeholder: cssColor(0xffe4e8dc),
     icon: cssColor(0x8a000000),
     ripple: cssColor(0x1f000000),
+    rippleOnPrimary: cssColor(0x3dffffff),
+    outline: cssColor(0xff9e9e9e),
+    scrim: cssColor(0x8a000000),
     divider: cssColor(0x1f000000),
-    fontFamily: spec.fontFamily,
     textTheme: Object.freeze({
       bodyMedium: text('bodyMedium'),
       bodyLarge: text('bodyLarge'),
@@ -123,6 +130,25 @@ export function makeTheme(spec: ThemeSpec): AppTheme {
 }
 
 export const defaultLightTheme = makeTheme(defaultLightThemeSpec);
+
+/** The theme every browsing screen sees. */
+export const appTheme = makeTheme({
+  primarySwatch: opacitySwatch(0xff0a2e36),
+  accent: 0xff27fb6b,
+  canvas: 0xfff4f9e9,
+  fontFamily: 'Raleway',
+  textTheme: {
+    bodyMedium: { color: 0xff143333 },
+    bodyLarge: { color: 0xff143333 },
+    titleLarge: { size: 20, weight: 700, family: 'RobotoCondensed' },
+  },
+});
+
+/** The outermost shell's theme; the splash and the app root each set their own below it. */
+export const outerShellTheme = makeTheme({
+  ...defaultLightThemeSpec,
+  appBar: 0xff448aff,
+});
 
 /** Material elevation as a shadow every platform draws. */
 export function elevation(level: number): ViewStyle {

@@ -6,7 +6,6 @@ import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
-import { cssColor } from '../theme/colors';
 import { MaterialIcons } from '../theme/icons';
 import { elevation } from '../theme/theme';
 
@@ -68,7 +67,7 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
         <View>
           <AssetImage path={imageUrl} label={title} contentFit="cover" style={styles.photo} />
           <View style={styles.titleLane}>
-            <View style={styles.titleBox}>
+            <View style={[styles.titleBox, { backgroundColor: theme.scrim }]}>
               <Text style={[theme.textTheme.bodyMedium, styles.title, { color: theme.onPrimary }]}>{title}</Text>
             </View>
           </View>
@@ -107,7 +106,6 @@ const styles = StyleSheet.create({
   titleBox: {
     width: 300,
     maxWidth: '100%',
-    backgroundColor: cssColor(0x8a000000),
     paddingHorizontal: 20,
     paddingVertical: 5,
   },

@@ -1,0 +1,72 @@
+// The shape of src/: imports form no circle, and the thin layer over React Native and Expo only
+// looks down, never importing the app's screens, widgets, catalogue or start-up files.
+//   node --test scripts/layout.test.mjs
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const src = path.join(root, 'src');
+const layer = ['a11y', 'images', 'navigation', 'startup', 'theme'];
+const isCode = (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.type-test\.ts$/.test(file);
+
+const modules = readdirSync(src, { recursive: true, encoding: 'utf8' })
+  .filter(isCode)
+  .map((file) => path.join(src, file));
+
+/** The files an import of `spec` from `from` can load: the shared file and each platform's fork. */
+function targets(from, spec) {
+  const base = path.resolve(path.dirname(from), spec);
+  return ['.tsx', '.ts', '.web.tsx', '.web.ts']
+    .map((ending) => base + ending)
+    .concat([base])
+    .filter((file) => modules.includes(file) && existsSync(file));
+}
+
+const importsOf = new Map(
+  modules.map((file) => {
+    // Imports of types alone vanish from the built app, so they make no circle (a browser fork
+    // takes its props' type from the shared file it stands in for).
+    const text = readFileSync(file, 'utf8').replace(/^import type [^;]+;$/gm, '');
+    const specs = [...text.matchAll(/(?:from|import\(|require\()\s*'(\.{1,2}\/[^']+)'/g)].map((match) => match[1]);
+    return [file, specs.flatMap((spec) => targets(file, spec))];
+  }),
+);
+const name = (file) => path.relative(root, file);
+
+test('no module imports itself through others', () => {
+  const circles = [];
+  const done = new Set();
+  const walk = (file, trail) => {
+    if (trail.includes(file)) {
+      circles.push([...trail.slice(trail.indexOf(file)), file].map(name).join(' → '));
+      return;
+    }
+    if (done.has(file)) return;
+    for (const next of importsOf.get(file) ?? []) walk(next, [...trail, file]);
+    done.add(file);
+  };
+  for (const file of modules) walk(file, []);
+  assert.deepEqual(circles, []);
+});
+
+test('the thin layer never imports from above it', () => {
+  const inLayer = (file) => layer.includes(path.relative(src, file).split(path.sep)[0]);
+  const upward = [...importsOf]
+    .filter(([file]) => inLayer(file))
+    .flatMap(([file, imported]) =>
+      imported
+        .filter((target) => !inLayer(target) && !target.includes(`${path.sep}models${path.sep}`))
+        .map((target) => `${name(file)} imports ${name(target)}`),
+    );
+  assert.deepEqual(upward, []);
+});
+
+test('every folder of src/ is one of the known concerns', () => {
+  const folders = readdirSync(src, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .sort();
+  assert.deepEqual(folders, [...layer, 'catalogue', 'models', 'screens', 'widgets'].sort());
+});
