@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { contentSecurityPolicy, contentSecurityPolicyHeader } from '../scripts/web_policy.mjs';
+import { contentSecurityPolicy, framingPolicy } from '../scripts/web_policy.mjs';
 
 import { expect, test } from './fixtures';
 
@@ -26,6 +26,7 @@ function addresses(): string[] {
     '/category-meals?id=c1&title=Italian',
     '/meal-detail?id=m2',
     '/no/such/screen',
+    '/evil.example/',
     '/index.html',
     '/sw.js',
     '/manifest.webmanifest',
@@ -39,22 +40,22 @@ function addresses(): string[] {
 }
 
 test.describe('deploying', () => {
-  test('the production page carries the policy, and the local server sends it with framing forbidden', async ({
+  test('the production page carries its policy, and the local server adds only the ban on framing', async ({
     page,
   }) => {
     const response = await page.goto('/');
-    expect(response?.headers()['content-security-policy']).toBe(contentSecurityPolicyHeader);
+    expect(response?.headers()['content-security-policy']).toBe(framingPolicy);
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
       contentSecurityPolicy,
     );
   });
 
-  test('the nginx example sends the same policy from every block that can answer with the page', () => {
+  test('the nginx example bans framing from every block that can answer with the page, and holds no copy of the policy', () => {
     const policies = [...nginxConfig.matchAll(/add_header Content-Security-Policy "([^"]+)"/g)].map(
       (match) => match[1],
     );
-    expect(policies).toEqual([contentSecurityPolicyHeader, contentSecurityPolicyHeader]);
+    expect(policies).toEqual([framingPolicy, framingPolicy]);
   });
 
   test.describe('the nginx example, served for real', () => {
@@ -110,7 +111,7 @@ test.describe('deploying', () => {
         const isPage = ours.headers.get('content-type')?.startsWith('text/html');
         expect(theirs.headers.get('content-type')?.startsWith('text/html'), context).toBe(isPage);
         if (isPage) {
-          expect(theirs.headers.get('content-security-policy'), context).toBe(contentSecurityPolicyHeader);
+          expect(theirs.headers.get('content-security-policy'), context).toBe(framingPolicy);
           expect(await theirs.text(), context).toBe(await ours.text());
         }
       }

@@ -106,6 +106,41 @@ test.describe('web addresses', () => {
   });
 });
 
+// Addresses with more than one slash (or a backslash) in front, which a browser would otherwise
+// take for another site's when the app writes them into its history.
+const slashed: [string, Expectation & { path: string; homeBeneath?: true }][] = [
+  ['//', { heading: 'Categories', path: '/' }],
+  ['///', { heading: 'Categories', path: '/' }],
+  ['//evil.example/', { bareGrid: true, path: '/evil.example' }],
+  ['/\\evil.example/', { bareGrid: true, path: '/evil.example' }],
+  ['//meal-detail?id=m2', { heading: 'Toast Hawaii', path: '/meal-detail', homeBeneath: true }],
+];
+
+for (const worker of ['block', 'allow'] as const) {
+  test.describe(`addresses with a doubled slash, service worker ${worker === 'allow' ? 'on' : 'off'}`, () => {
+    test.use({ serviceWorkers: worker });
+    for (const [address, expected] of slashed) {
+      test(`${address} starts the app on one slash`, async ({ page, baseURL }) => {
+        if (worker === 'allow') {
+          // A second visit, so that the worker answers the page.
+          await openHome(page);
+          await page.evaluate(() => navigator.serviceWorker.ready);
+        }
+        await page.goto(`${baseURL}${address}`);
+        if (expected.heading !== undefined) await expect(heading(page, expected.heading)).toBeVisible();
+        if (expected.bareGrid) await expect(page.getByRole('button', { name: 'Summer', exact: true })).toBeVisible();
+        const url = new URL(page.url());
+        expect(url.origin).toBe(new URL(baseURL!).origin);
+        expect(url.pathname).toBe(expected.path);
+        if (expected.homeBeneath) {
+          await page.goBack();
+          await expect(heading(page, 'Categories')).toBeVisible();
+        }
+      });
+    }
+  });
+}
+
 test.describe("after a reload, the app bar's Back and the browser's agree", () => {
   const road = [
     { heading: 'Categories', path: '/' },

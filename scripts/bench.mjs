@@ -3,6 +3,9 @@
 //   npm run bench -- --no-build   measure the export already in dist/
 //   npm run bench -- --runs 7     more start-up runs (default 5)
 //   npm run bench -- --startup-only   only the cold starts, run by run (while tuning start-up)
+//   npm run bench -- --taps-only      only the taps, slowed down and at full speed
+//   npm run bench -- --taps-only --against DIR   the taps of this export and of another one
+//                                 (say, an older commit's dist/), run by run in turn
 // Prints a table and writes bench-results/latest.json.
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -24,6 +27,10 @@ const option = (name, fallback) => {
 const RUNS = Math.max(5, Number(option('runs', 5)));
 const TAPS = 10;
 const ROUND_TRIPS = 100;
+// A person's finger rests on the glass about this long, and taps again only once the new screen
+// has been read for a moment.
+const FINGER_DOWN_MS = 80;
+const READING_PAUSE_MS = 700;
 
 const PROFILE = {
   viewport: { width: 360, height: 740 },
@@ -65,21 +72,36 @@ function run(command, commandArgs) {
   });
 }
 
-// Watches paints, layout shifts and frames from inside the page.
+// Watches paints, layout shifts, taps and frames from inside the page.
 function instrument() {
-  const bench = { shifts: 0, pointerUp: 0 };
+  const bench = { shifts: 0, fingerUp: 0, interactions: new Map() };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.shifts += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
-  addEventListener('pointerup', (event) => (bench.pointerUp = event.timeStamp), true);
+  // The browser's own account of each interaction (what INP counts): from the input to the
+  // next paint, the longest of the events that share an interaction id.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const longest = bench.interactions.get(entry.interactionId) ?? 0;
+      bench.interactions.set(entry.interactionId, Math.max(longest, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  bench.longestInteraction = () => Math.max(0, ...bench.interactions.values());
+  // The moment the finger lifts: the event's time stamp is taken when the input arrives, before
+  // any script runs.
+  addEventListener('touchend', (event) => (bench.fingerUp = event.timeStamp), true);
   const visible = (element) => element.checkVisibility() && element.getBoundingClientRect().width > 0;
-  // Resolves with the start time of the first frame in which `test` holds.
+  // Resolves with the clock read inside the first frame in which `test` holds. Not the frame's
+  // start time that requestAnimationFrame passes: that is taken before the work that delayed
+  // the frame, and would hide it.
   bench.frameWhen = (test) =>
     new Promise((resolve) => {
-      const tick = (time) => (test() ? resolve(time) : requestAnimationFrame(tick));
+      const tick = () => (test() ? resolve(performance.now()) : requestAnimationFrame(tick));
       requestAnimationFrame(tick);
     });
+  // Headings are few; a plain query of them each frame costs next to nothing.
   bench.headingShown = (name) =>
     bench.frameWhen(() =>
       [...document.querySelectorAll('[role="heading"], h1, h2')].some((h) => h.textContent === name && visible(h)),
@@ -102,7 +124,7 @@ function instrument() {
     );
 }
 
-async function throttledPage(browser) {
+async function throttledPage(browser, { throttled = true } = {}) {
   const context = await browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: PROFILE.deviceScaleFactor,
@@ -112,9 +134,11 @@ async function throttledPage(browser) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  if (throttled) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  }
   await page.addInitScript(instrument);
   return { context, page, cdp };
 }
@@ -178,53 +202,80 @@ async function bareLogoRun(browser, bareUrl) {
   return logoPaint;
 }
 
-/** Taps a control and returns the time to the first frame showing the screen headed `expected`. */
-async function timedTap(page, control, expected) {
-  // A screen takes taps a moment after the tap that opened it (the second tap of a double tap
-  // is held back), so wait until the control takes them, as a person's next tap would.
+/**
+ * Taps a control as a finger does (down, a moment, up, through the browser's touch input) and
+ * returns the time from the finger lifting to the first frame that shows the screen headed
+ * `expected`.
+ */
+async function timedTap(page, cdp, control, expected, pause) {
+  // A person taps once the screen has been read, and on a control that takes taps.
+  await page.waitForTimeout(pause);
   await control.tap({ trial: true });
-  const shown = page.evaluate((name) => window.__bench.headingShown(name), expected);
   const target = await control.boundingBox();
-  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  const point = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+  const shown = page.evaluate((name) => window.__bench.headingShown(name), expected);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_DOWN_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const frame = await shown;
-  return frame - (await page.evaluate(() => window.__bench.pointerUp));
+  return frame - (await page.evaluate(() => window.__bench.fingerUp));
 }
 
-async function roundTrip(page, timings) {
+const TRANSITIONS = ['tileToList', 'cardToRecipe', 'recipeToList', 'listToHome'];
+const noTimings = () => Object.fromEntries(TRANSITIONS.map((name) => [name, []]));
+
+async function roundTrip(page, cdp, timings, pause = READING_PAUSE_MS) {
   const tile = page.getByRole('button', { name: 'Summer', exact: true });
   const card = page.getByRole('button', { name: /^Delicious Orange Mousse,/ });
   const backButton = () => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
-  timings.tileToList.push(await timedTap(page, tile, 'Summer'));
-  timings.cardToRecipe.push(await timedTap(page, card, 'Delicious Orange Mousse'));
-  timings.recipeToList.push(await timedTap(page, backButton(), 'Summer'));
-  timings.listToHome.push(await timedTap(page, backButton(), 'Categories'));
+  timings.tileToList.push(await timedTap(page, cdp, tile, 'Summer', pause));
+  timings.cardToRecipe.push(await timedTap(page, cdp, card, 'Delicious Orange Mousse', pause));
+  timings.recipeToList.push(await timedTap(page, cdp, backButton(), 'Summer', pause));
+  timings.listToHome.push(await timedTap(page, cdp, backButton(), 'Categories', pause));
+}
+
+const summary = (timings) =>
+  Object.fromEntries(
+    Object.entries(timings).map(([name, values]) => [name, { median: median(values), worst: Math.max(...values) }]),
+  );
+
+/** Ten round trips of taps in a fresh page, slowed down like a phone or at full speed. */
+async function tapRun(browser, baseUrl, { throttled }) {
+  const { context, page, cdp } = await throttledPage(browser, { throttled });
+  await page.goto(baseUrl);
+  await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
+  const timings = noTimings();
+  for (let i = 0; i < TAPS; i++) await roundTrip(page, cdp, timings);
+  const longestInteraction = await page.evaluate(() => window.__bench.longestInteraction());
+  const cls = await page.evaluate(() => window.__bench.shifts);
+  return { context, page, cdp, timings, longestInteraction, cls };
+}
+
+async function interactionRun(browser, baseUrl) {
+  const slow = await tapRun(browser, baseUrl, { throttled: true });
+  const scratch = noTimings();
+  const heapAfterOne = await heapUsed(slow.cdp);
+  // Memory only: these taps need not wait for a reader.
+  for (let i = 0; i < ROUND_TRIPS; i++) await roundTrip(slow.page, slow.cdp, scratch, 0);
+  const heapAfterHundred = await heapUsed(slow.cdp);
+  await slow.context.close();
+  const fast = await tapRun(browser, baseUrl, { throttled: false });
+  await fast.context.close();
+  return {
+    taps: summary(slow.timings),
+    longestInteraction: slow.longestInteraction,
+    fastTaps: summary(fast.timings),
+    fastLongestInteraction: fast.longestInteraction,
+    cls: slow.cls,
+    heapAfterOne,
+    heapAfterHundred,
+  };
 }
 
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-async function interactionRun(browser, baseUrl) {
-  const { context, page, cdp } = await throttledPage(browser);
-  await page.goto(baseUrl);
-  await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
-  const timings = { tileToList: [], cardToRecipe: [], recipeToList: [], listToHome: [] };
-  for (let i = 0; i < TAPS; i++) await roundTrip(page, timings);
-  const cls = await page.evaluate(() => window.__bench.shifts);
-
-  const scratch = { tileToList: [], cardToRecipe: [], recipeToList: [], listToHome: [] };
-  const heapAfterOne = await heapUsed(cdp);
-  for (let i = 0; i < ROUND_TRIPS; i++) await roundTrip(page, scratch);
-  const heapAfterHundred = await heapUsed(cdp);
-  await context.close();
-  return {
-    taps: Object.fromEntries(Object.entries(timings).map(([name, values]) => [name, median(values)])),
-    cls,
-    heapAfterOne,
-    heapAfterHundred,
-  };
 }
 
 function lighthouse(url, chromePath) {
@@ -287,6 +338,46 @@ async function bareLogoSite() {
   return dir;
 }
 
+/**
+ * The taps of one or more exports, taken in turn in the same browser, three runs each, so that
+ * the machine's load falls on all of them alike.
+ */
+async function compareTaps(browser, exports) {
+  const RUNS_OF_TAPS = 3;
+  const results = Object.fromEntries(
+    exports.map(({ name }) => [name, { slow: noTimings(), fast: noTimings(), slowInp: [], fastInp: [] }]),
+  );
+  for (let run = 0; run < RUNS_OF_TAPS; run++) {
+    for (const { name, url } of exports) {
+      for (const throttled of [true, false]) {
+        console.log(`Run ${run + 1}/${RUNS_OF_TAPS}, ${name}, ${throttled ? '4× CPU, slow 4G' : 'full speed'}…`);
+        const result = await tapRun(browser, url, { throttled });
+        await result.context.close();
+        const into = results[name];
+        for (const transition of TRANSITIONS) {
+          into[throttled ? 'slow' : 'fast'][transition].push(...result.timings[transition]);
+        }
+        into[throttled ? 'slowInp' : 'fastInp'].push(result.longestInteraction);
+      }
+    }
+  }
+  const rows = [];
+  for (const [name, into] of Object.entries(results)) {
+    for (const speed of ['slow', 'fast']) {
+      const row = { export: name, profile: speed === 'slow' ? '4× CPU, slow 4G' : 'full speed' };
+      for (const [transition, { median: middle, worst }] of Object.entries(summary(into[speed]))) {
+        row[transition] = `${Math.round(middle)} / ${Math.round(worst)}`;
+      }
+      row['longest interaction'] = into[`${speed}Inp`].map(Math.round).join(', ');
+      rows.push(row);
+    }
+  }
+  console.log("\nFinger up → first frame of the next screen, median / worst ms, and each run's longest interaction");
+  console.table(rows);
+  await mkdir(path.join(root, 'bench-results'), { recursive: true });
+  await writeFile(path.join(root, 'bench-results/taps.json'), `${JSON.stringify(results, null, 2)}\n`);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
@@ -299,6 +390,19 @@ async function main() {
   const appUrl = `http://127.0.0.1:${app.address().port}/`;
   const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromePath });
+
+  if (args.includes('--taps-only')) {
+    const others = option('against') === undefined ? [] : [option('against')];
+    const servers = await Promise.all(others.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
+    const exports = [
+      { name: 'dist', url: appUrl },
+      ...servers.map((server, i) => ({ name: others[i], url: `http://127.0.0.1:${server.address().port}/` })),
+    ];
+    await compareTaps(browser, exports);
+    await browser.close();
+    for (const server of [app, bare, ...servers]) server.close();
+    return;
+  }
 
   console.log(`Start-up: ${RUNS} cold runs of the app and of a bare logo page…`);
   const startUps = [];
@@ -345,6 +449,9 @@ async function main() {
       imagesBeforeHome: pick('images'),
     },
     tapLatency: interaction.taps,
+    longestInteraction: interaction.longestInteraction,
+    tapLatencyFullSpeed: interaction.fastTaps,
+    longestInteractionFullSpeed: interaction.fastLongestInteraction,
     firstPhotoAfterListPaint: pick('photoDelay'),
     cls: interaction.cls,
     heap: {
@@ -376,10 +483,22 @@ async function main() {
       `${kb(results.bytes.fontsBeforeHome)} / ${kb(results.bytes.imagesBeforeHome)}`,
       '',
     ],
-    ['Tap: tile → list', ms(results.tapLatency.tileToList), '≤ 50 ms'],
-    ['Tap: card → recipe', ms(results.tapLatency.cardToRecipe), '≤ 50 ms'],
-    ['Tap: back, recipe → list', ms(results.tapLatency.recipeToList), '≤ 50 ms'],
-    ['Tap: back, list → home', ms(results.tapLatency.listToHome), '≤ 50 ms'],
+    ...[
+      ['tileToList', 'tile → list'],
+      ['cardToRecipe', 'card → recipe'],
+      ['recipeToList', 'back, recipe → list'],
+      ['listToHome', 'back, list → home'],
+    ].map(([name, label]) => [
+      `Tap: ${label} (median / worst; full speed)`,
+      `${ms(results.tapLatency[name].median)} / ${ms(results.tapLatency[name].worst)}; ` +
+        `${ms(results.tapLatencyFullSpeed[name].median)} / ${ms(results.tapLatencyFullSpeed[name].worst)}`,
+      '≤ 50 / 100; ≤ 16 ms',
+    ]),
+    [
+      'Longest interaction, Event Timing (full speed)',
+      `${ms(results.longestInteraction)} (${ms(results.longestInteractionFullSpeed)})`,
+      '≤ 100 ms',
+    ],
     ['First photo after list paint', ms(results.firstPhotoAfterListPaint), '≤ 100 ms'],
     ['Layout shift (CLS, whole road)', results.cls.toFixed(4), '0'],
     [

@@ -1,6 +1,6 @@
 // Serves the web export (dist/) the way a production host should: compressed, with long-lived
-// caching for content-hashed files, revalidation for the page itself, and the page for every
-// app address so that links and reloads land in the app.
+// caching for content-hashed files, revalidation (ETag, 304) for the rest, and the page for
+// every app address so that links and reloads land in the app. No request can stop it.
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
-import { contentSecurityPolicyHeader } from './web_policy.mjs';
+import { framingPolicy } from './web_policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -49,36 +49,95 @@ async function resolveFile(root, urlPath) {
       if (info?.isFile()) return { file, size: info.size, found: true };
     }
   }
-  // Any address without a file extension is a screen of the app: answer with the page.
-  if (path.extname(urlPath) === '') return { file: path.join(root, 'index.html'), found: true };
+  // Any address that does not end in a file extension is a screen of the app: answer with the
+  // page (as deploy/nginx.conf does; "/a.b/" ends in a folder, not a file).
+  if (!/\.[A-Za-z0-9]+$/.test(urlPath)) return { file: path.join(root, 'index.html'), found: true };
   return { found: false };
+}
+
+/**
+ * The path a request target names, or null for one that names none of this site's. Browsers
+ * send the origin form ("/path?query"), which is taken as it stands: "//x" is a path here, not
+ * a host. Proxies may send the absolute form ("http://host/path").
+ */
+export function requestPath(target = '/') {
+  if (target.startsWith('/')) return target.replace(/[?#][\s\S]*$/, '');
+  try {
+    const url = new URL(target);
+    return ['http:', 'https:'].includes(url.protocol) ? url.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the Accept-Encoding header takes gzip: listed (or "*") with a weight above 0. */
+export function acceptsGzip(header = '') {
+  const weights = new Map(
+    header
+      .split(',')
+      .map((part) =>
+        part
+          .trim()
+          .toLowerCase()
+          .split(/\s*;\s*/),
+      )
+      .filter(([coding]) => coding)
+      .map(([coding, ...parameters]) => {
+        const q = parameters.find((parameter) => parameter.startsWith('q='));
+        return [coding, q === undefined ? 1 : Number(q.slice(2)) || 0];
+      }),
+  );
+  return (weights.get('gzip') ?? weights.get('*') ?? 0) > 0;
+}
+
+const plain = (response, status, text, headers = {}) =>
+  response
+    .writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff', ...headers })
+    .end(text);
+
+async function answer(root, request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    return plain(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
+  }
+  const urlPath = requestPath(request.url);
+  if (urlPath === null) return plain(response, 400, 'Bad request');
+  const target = await resolveFile(root, urlPath);
+  if (!target.found) return plain(response, 404, 'Not found');
+  const info = await stat(target.file);
+  const extension = path.extname(target.file);
+  // Weak: the gzipped and the plain body are the same file.
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const headers = {
+    'content-type': types[extension] ?? 'application/octet-stream',
+    'cache-control': cacheControl(target.file),
+    'x-content-type-options': 'nosniff',
+    vary: 'accept-encoding',
+    'referrer-policy': 'no-referrer',
+    etag,
+    'last-modified': info.mtime.toUTCString(),
+  };
+  if (extension === '.html') headers['content-security-policy'] = framingPolicy;
+  const unchanged = request.headers['if-none-match']
+    ? request.headers['if-none-match'].split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.slice(2))
+    : Date.parse(request.headers['if-modified-since'] ?? '') >= Math.floor(info.mtimeMs / 1000) * 1000;
+  if (unchanged) return response.writeHead(304, headers).end();
+  const gzip = compressible.has(extension) && acceptsGzip(request.headers['accept-encoding']);
+  if (gzip) headers['content-encoding'] = 'gzip';
+  response.writeHead(200, headers);
+  if (request.method === 'HEAD') return response.end();
+  const body = createReadStream(target.file);
+  if (gzip) pipeline(body, createGzip(), response, () => {});
+  else pipeline(body, response, () => {});
 }
 
 export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
-  const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    const target = await resolveFile(root, url.pathname);
-    if (!target.found) {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
-    }
-    const extension = path.extname(target.file);
-    const headers = {
-      'content-type': types[extension] ?? 'application/octet-stream',
-      'cache-control': cacheControl(target.file),
-      'x-content-type-options': 'nosniff',
-      vary: 'accept-encoding',
-      'referrer-policy': 'no-referrer',
-    };
-    if (extension === '.html') headers['content-security-policy'] = contentSecurityPolicyHeader;
-    const gzip = compressible.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    if (gzip) headers['content-encoding'] = 'gzip';
-    response.writeHead(200, headers);
-    if (request.method === 'HEAD') return response.end();
-    const body = createReadStream(target.file);
-    if (gzip) pipeline(body, createGzip(), response, () => {});
-    else pipeline(body, response, () => {});
+  const server = createServer((request, response) => {
+    answer(root, request, response).catch((error) => {
+      console.error(`${request.method} ${request.url}:`, error);
+      if (!response.headersSent) plain(response, 500, 'Server error');
+      else response.destroy();
+    });
   });
   await new Promise((resolve) => server.listen(port, host, resolve));
   return server;

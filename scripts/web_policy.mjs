@@ -1,7 +1,7 @@
 // What the production web app may load and from where. The build writes it into the page
-// (scripts/build_web.mjs), and servers send it as a header too, where it can also forbid framing
-// (scripts/serve.mjs, deploy/nginx.conf). The dev server's page carries none: in development Expo
-// loads the screens' chunk with fetch and eval, which this policy forbids.
+// (scripts/build_web.mjs), so that the policy always arrives with the page it governs, deploy
+// after deploy. The dev server's page carries none: in development Expo loads the screens'
+// chunk with fetch and eval, which this policy forbids.
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
@@ -16,5 +16,9 @@ export const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
-/** The policy as a response header: a header can also keep the app out of other sites' frames. */
-export const contentSecurityPolicyHeader = `${contentSecurityPolicy}; frame-ancestors 'none'`;
+/**
+ * What servers add as the page's Content-Security-Policy header (scripts/serve.mjs,
+ * deploy/nginx.conf): only what a page's own policy cannot say. A copy of the page's policy in
+ * the server's configuration would outlive the next deploy that changes it.
+ */
+export const framingPolicy = "frame-ancestors 'none'";

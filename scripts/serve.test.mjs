@@ -1,0 +1,119 @@
+// The local server (scripts/serve.mjs) against what a hostile or careless client sends.
+import assert from 'node:assert/strict';
+import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { acceptsGzip, startServer } from './serve.mjs';
+import { framingPolicy } from './web_policy.mjs';
+
+const page = (policy) =>
+  `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}"></head><body>app</body></html>`;
+
+let dir;
+let server;
+let port;
+
+before(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'savorela-serve-'));
+  await writeFile(path.join(dir, 'index.html'), page("script-src 'self'"));
+  await writeFile(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  server = await startServer({ dir, port: 0 });
+  port = server.address().port;
+});
+
+after(async () => {
+  server.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** Sends one request exactly as written, request line and all, and returns the status. */
+function rawStatus(target, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+    );
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk));
+    socket.on('end', () => resolve(Number(reply.split(' ')[1])));
+    socket.on('error', reject);
+  });
+}
+
+const get = (address, headers = {}) => fetch(`http://127.0.0.1:${port}${address}`, { headers });
+
+describe('the local server', () => {
+  test('keeps serving after every request target it cannot parse', async () => {
+    const targets = ['//', '///', '//@/', '//:80/', '//a:99999/', '//[', '//%zz/', 'http://[::1', '%', '*'];
+    for (const target of targets) {
+      const status = await rawStatus(target);
+      assert.ok([200, 400].includes(status), `${target} answered ${status}`);
+      assert.equal((await get('/')).status, 200, `the server stopped after ${target}`);
+    }
+    assert.equal(await rawStatus('//meal-detail?id=m2'), 200, 'a doubled slash is still an address of the app');
+  });
+
+  test('answers methods other than GET and HEAD with 405 and the methods it allows', async () => {
+    for (const method of ['POST', 'DELETE', 'OPTIONS', 'PUT']) {
+      const answer = await fetch(`http://127.0.0.1:${port}/`, { method });
+      assert.equal(answer.status, 405, method);
+      assert.equal(answer.headers.get('allow'), 'GET, HEAD');
+    }
+    assert.equal((await fetch(`http://127.0.0.1:${port}/`, { method: 'HEAD' })).status, 200);
+  });
+
+  test('revalidates with ETag and Last-Modified, and answers an unchanged file with 304', async () => {
+    for (const address of ['/', '/sw.js']) {
+      const first = await get(address);
+      const etag = first.headers.get('etag');
+      assert.ok(etag, `${address} has an ETag`);
+      assert.equal((await get(address, { 'if-none-match': etag })).status, 304, address);
+      assert.equal((await get(address, { 'if-none-match': `"other", ${etag}` })).status, 304, address);
+      assert.equal((await get(address, { 'if-none-match': '"other"' })).status, 200, address);
+      const since = first.headers.get('last-modified');
+      assert.equal((await get(address, { 'if-modified-since': since })).status, 304, address);
+    }
+    // A changed file is a new tag.
+    const oldTag = (await get('/sw.js')).headers.get('etag');
+    await writeFile(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {}); // v2');
+    await utimes(path.join(dir, 'sw.js'), new Date(), new Date(Date.now() + 5000));
+    const changed = await get('/sw.js', { 'if-none-match': oldTag });
+    assert.equal(changed.status, 200);
+    assert.match(await changed.text(), /v2/);
+  });
+
+  test('compresses only for a client that takes gzip', () => {
+    const cases = [
+      ['gzip', true],
+      ['gzip, deflate, br', true],
+      ['br;q=1.0, gzip;q=0.5', true],
+      ['gzip;q=0', false],
+      ['gzip; q=0.000', false],
+      ['deflate', false],
+      ['*', true],
+      ['*;q=0', false],
+      ['gzip;q=0, *', false],
+      ['', false],
+      ['GZIP', true],
+    ];
+    for (const [header, expected] of cases) assert.equal(acceptsGzip(header), expected, header);
+  });
+
+  test('marks a 404 nosniff too', async () => {
+    const missing = await get('/missing.js');
+    assert.equal(missing.status, 404);
+    assert.equal(missing.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test("sends no copy of the page's policy that a deploy could leave stale", async () => {
+    const answer = await get('/');
+    assert.equal(answer.headers.get('content-security-policy'), framingPolicy);
+    // A deploy that changes the page's policy needs nothing of the running server.
+    await writeFile(path.join(dir, 'index.html'), page("script-src 'self' 'wasm-unsafe-eval'"));
+    const redeployed = await get('/');
+    assert.equal(redeployed.headers.get('content-security-policy'), framingPolicy);
+    assert.match(await redeployed.text(), /wasm-unsafe-eval/);
+  });
+});
