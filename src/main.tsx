@@ -28,12 +28,11 @@ export function main(): Promise<void> {
   keepLaunchScreen();
   putHomeBeneathOpenedAddress();
   // Fonts and the browsing screens load while the orientation request and the splash are under way.
-  const fonts = loadFonts(loadBrowsing().then((browsing) => browsing.iconFonts));
+  // (Should the screens fail to arrive, the app root says so and tries again.)
+  loadBrowsing().catch(() => undefined);
+  const fonts = loadFonts(loadBrowsing.arrived.then((browsing) => browsing.iconFonts));
   // Then the photos, so that they never hold up the fonts or the screens.
-  // (Should the screens fail to arrive, the app root says so; nothing more to do here.)
-  Promise.all([loadBrowsing(), fonts])
-    .then(([browsing]) => browsing.prefetchMealPhotos())
-    .catch(() => undefined);
+  void Promise.all([loadBrowsing.arrived, fonts]).then(([browsing]) => browsing.prefetchMealPhotos());
   registerServiceWorker();
   const orientationRequested = requestPortraitOrientations();
   registerRootComponent(function Program() {
@@ -90,7 +89,7 @@ function AppRoutes({ availableMeals }: { availableMeals: readonly Meal[] }) {
 
   if (browsing.value === undefined || routes === undefined) {
     // On a very slow network the screens may still be on their way: the logo stays meanwhile.
-    return browsing.failed ? <LoadFailed /> : <SplashPage />;
+    return browsing.failed ? <LoadFailed onRetry={browsing.retry} /> : <SplashPage />;
   }
   const { RouteStack, CategoriesScreen } = browsing.value;
   return <RouteStack routes={routes} fallback={CategoriesScreen} />;

@@ -1,8 +1,9 @@
-import { type ComponentType, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogoImage } from './images/logo_image';
 import { useOuterStack } from './navigation/outer_stack';
+import { isOffline, onBackOnline, reloadApp } from './startup/connection';
 import { releaseLaunchScreen } from './startup/launch_screen';
 import { AppShell, useAppTheme } from './theme/app_shell';
 
@@ -72,20 +73,48 @@ export function SplashPage() {
   );
 }
 
-/** Shown when the app's screens could not be fetched, which only a lost connection causes. */
-export function LoadFailed() {
+/**
+ * Shown when the app's screens could not be fetched: by a lost connection, a server fault, or
+ * a new version published while this one was loading. It says which, offers to try again, and
+ * tries again by itself as soon as the connection is back.
+ */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
+  const [offline] = useState(isOffline);
+  useEffect(() => onBackOnline(onRetry), [onRetry]);
+  // Offline, the same files will do once the connection is back. Online, the page itself is
+  // loaded again, which also brings in a new version if that is why the files were missing.
+  const tryAgain = offline ? onRetry : (reloadApp ?? onRetry);
+  const message = offline
+    ? 'You are offline. Savorela will open as soon as the connection is back.'
+    : 'Savorela could not load all of its files. The server may be busy, or a new version may be on its way.';
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <Text role="alert" style={[theme.textTheme.bodyLarge, styles.message]}>
-        Savorela could not load. Check your connection, then reload the page.
+        {message}
       </Text>
+      <Pressable
+        role="button"
+        onPress={tryAgain}
+        android_ripple={{ color: theme.rippleOnPrimary }}
+        style={[styles.button, { backgroundColor: theme.primary }]}
+      >
+        <Text style={[theme.textTheme.bodyLarge, { color: theme.onPrimary }]}>Try again</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   message: { padding: 24, textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 300 },
 });

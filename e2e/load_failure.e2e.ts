@@ -1,0 +1,117 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, heading, test } from './fixtures';
+
+const screensChunk = '**/_expo/static/js/web/browsing-*.js';
+const entryScript = '**/_expo/static/js/web/index-*.js';
+
+type Fault = (route: Route) => Promise<void>;
+
+/** The ways a script can fail to arrive or to run. */
+const faults: [string, Fault][] = [
+  ['aborted', (route) => route.abort('connectionreset')],
+  ['answered 500', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })],
+  [
+    'answered with a page instead of a script',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Moved</p>' }),
+  ],
+  [
+    'cut off halfway',
+    async (route) => {
+      const whole = await (await route.fetch()).text();
+      await route.fulfill({ status: 200, contentType: 'text/javascript', body: whole.slice(0, whole.length / 2) });
+    },
+  ],
+  [
+    'throwing as it runs',
+    (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build")' }),
+  ],
+];
+
+/** Faults that a browser reports on its console are the point of these tests, not a problem. */
+function expectedProblemsOnly(problems: string[]) {
+  const unexpected = problems.filter(
+    (problem) =>
+      !/Failed to load resource|broken build|Unexpected end of input|Unexpected token|Loading module/.test(problem),
+  );
+  problems.splice(0, problems.length, ...unexpected);
+}
+
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
+
+test.describe("when the screens' script fails", () => {
+  for (const [cause, fault] of faults) {
+    test(`${cause}, the app says so and Try again starts it`, async ({ page, problems }) => {
+      await page.route(screensChunk, fault);
+      await page.goto('/meal-detail?id=m2');
+      await expect(page.getByRole('alert')).toContainText('could not load');
+      await expect(page.getByRole('alert')).not.toContainText('offline');
+      await page.unroute(screensChunk);
+      await tryAgain(page).tap();
+      await expect(heading(page, 'Toast Hawaii')).toBeVisible();
+      expectedProblemsOnly(problems);
+    });
+  }
+
+  test('while offline, the app says so, and loads by itself once the connection is back', async ({
+    page,
+    context,
+    problems,
+  }) => {
+    await page.route(screensChunk, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('offline');
+    await page.unroute(screensChunk);
+    await context.setOffline(false);
+    await expect(heading(page, 'Categories')).toBeVisible();
+    expectedProblemsOnly(problems);
+  });
+
+  test('late by ten seconds, the app waits on its logo and starts when it arrives', async ({ page }) => {
+    test.slow();
+    await page.route(screensChunk, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 10_000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('when the first script fails, the page itself says so with no script', () => {
+  for (const [cause, fault] of faults) {
+    test(`${cause}: a message and a link that starts the app`, async ({ page, problems }) => {
+      await page.route(entryScript, fault);
+      await page.goto('/category-meals?id=c4');
+      const stalled = page.getByRole('alert');
+      await expect(stalled).toContainText('taking too long to start', { timeout: 15_000 });
+      await page.unroute(entryScript);
+      await stalled.getByRole('link', { name: 'Try again' }).tap();
+      await expect(heading(page, 'German')).toBeVisible();
+      await expect(page.getByText('taking too long')).toHaveCount(0);
+      expectedProblemsOnly(problems);
+    });
+  }
+
+  test('late by ten seconds: the message shows, then gives way to the app', async ({ page }) => {
+    test.slow();
+    await page.route(entryScript, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 10_000));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('taking too long to start')).toBeVisible({ timeout: 15_000 });
+    await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('taking too long')).toHaveCount(0);
+  });
+
+  test('a start that works never shows the message', async ({ page }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await expect(page.locator('#start-stalled')).toHaveCount(0);
+  });
+});

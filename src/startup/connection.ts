@@ -1,0 +1,12 @@
+/** Phones carry the whole app in their bundle, so nothing of it waits on a connection. */
+export function isOffline(): boolean {
+  return false;
+}
+
+/** Calls `callback` whenever the connection comes back; returns the unsubscribe. */
+export function onBackOnline(_callback: () => void): () => void {
+  return () => {};
+}
+
+/** Starts the app afresh from the server, where that means something (the browser's page). */
+export const reloadApp: (() => void) | undefined = undefined;

@@ -1,0 +1,15 @@
+export function isOffline(): boolean {
+  return !navigator.onLine;
+}
+
+/** Calls `callback` whenever the connection comes back; returns the unsubscribe. */
+export function onBackOnline(callback: () => void): () => void {
+  window.addEventListener('online', callback);
+  return () => window.removeEventListener('online', callback);
+}
+
+/**
+ * Loads the page again: the one way out of a version that is no longer on the server, whose
+ * files would fail again however often they were asked for.
+ */
+export const reloadApp: (() => void) | undefined = () => window.location.reload();
