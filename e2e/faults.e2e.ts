@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { box, expect, heading, openHome, test } from './fixtures';
 
 test.describe('faults', () => {
@@ -49,4 +51,31 @@ test.describe('faults', () => {
     await expect(heading(page, 'Categories')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
+
+  for (const count of [2, 4, 20]) {
+    test(`a burst of ${count} taps 120 ms apart on "Meals", a tile or Back acts once`, async ({ page }) => {
+      await openHome(page);
+      const burst = async (control: ReturnType<Page['getByRole']>) => {
+        await control.tap({ trial: true });
+        const target = await box(control);
+        for (let tap = 0; tap < count; tap++) {
+          await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+          await page.waitForTimeout(120);
+        }
+        await page.waitForTimeout(600);
+      };
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await burst(page.getByRole('button', { name: 'Meals' }));
+      await expect(heading(page, 'Categories')).toBeVisible();
+      await expect(page.getByText('COOK IT UP!')).toBeHidden();
+      expect(new URL(page.url()).pathname).toBe('/');
+
+      await burst(page.getByRole('button', { name: 'Summer', exact: true }));
+      await expect(heading(page, 'Summer')).toBeVisible();
+      await burst(page.getByRole('button', { name: /^Delicious Orange Mousse,/ }));
+      await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
+      await burst(page.getByRole('button', { name: 'Back' }));
+      await expect(heading(page, 'Summer')).toBeVisible();
+    });
+  }
 });

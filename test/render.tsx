@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../src/main';
 import { MealDetailScreen } from '../src/screens/meal_detail_screen';
@@ -39,4 +40,14 @@ export function renderRecipe(id: unknown) {
       </NavigationContainer>
     </AppShell>,
   );
+}
+
+/**
+ * A finger's tap on `control`. Testing Library presses an element wherever it is, so this does
+ * what the screen would: while the tap shield covers the screens, the tap lands on the shield.
+ */
+export function tap(control: ReactTestInstance) {
+  const shield = screen.queryByTestId('tap-shield');
+  if (shield === null) fireEvent.press(control);
+  else fireEvent(shield, 'responderGrant', { nativeEvent: {} });
 }

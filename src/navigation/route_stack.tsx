@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { useReducedMotion } from '../a11y/reduced_motion';
 import { useAppTheme } from '../theme/app_shell';
 
 import { FALLBACK_ROUTE, HOME_ROUTE, type RouteName, type ScreenProps, type StackParams, webLinking } from './routes';
-import { useTapSettle } from './tap_settle';
+import { HoldTapsContext, TapShield, type TapShieldHandle } from './tap_settle';
 
 export type RouteScreens = { [N in RouteName]: (props: ScreenProps<N>) => ReactNode };
 
@@ -25,7 +25,8 @@ type RouteStackProps = {
 export function RouteStack({ routes, fallback }: RouteStackProps) {
   const theme = useAppTheme();
   const reducedMotion = useReducedMotion();
-  const tapSettle = useTapSettle();
+  const tapShield = useRef<TapShieldHandle>(null);
+  const holdTaps = useCallback(() => tapShield.current?.hold(), []);
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,
@@ -48,18 +49,21 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
         theme={navigationTheme}
         linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ enabled: false }}
-        onStateChange={tapSettle.hold}
+        onStateChange={holdTaps}
       >
-        <View style={styles.screens} pointerEvents={tapSettle.pointerEvents}>
-          <Stack.Navigator
-            initialRouteName={HOME_ROUTE}
-            screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
-          >
-            <Stack.Screen name="/" component={routes['/']} />
-            <Stack.Screen name="/category-meals" component={routes['/category-meals']} />
-            <Stack.Screen name="/meal-detail" component={routes['/meal-detail']} />
-            <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
-          </Stack.Navigator>
+        <View style={styles.screens}>
+          <HoldTapsContext value={holdTaps}>
+            <Stack.Navigator
+              initialRouteName={HOME_ROUTE}
+              screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+            >
+              <Stack.Screen name="/" component={routes['/']} />
+              <Stack.Screen name="/category-meals" component={routes['/category-meals']} />
+              <Stack.Screen name="/meal-detail" component={routes['/meal-detail']} />
+              <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
+            </Stack.Navigator>
+          </HoldTapsContext>
+          <TapShield ref={tapShield} />
         </View>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { renderApp, renderRecipe, renderWithProviders } from '../../test/render';
+import { renderApp, renderRecipe, renderWithProviders, tap } from '../../test/render';
 import { builtInCategories } from '../catalogue/categories';
 import * as meals from '../catalogue/meals';
 import { RouteStack } from '../navigation/route_stack';
@@ -111,8 +111,8 @@ describe('a quick double tap', () => {
   const doubleTap = (name: string | RegExp) => {
     settle();
     const control = screen.getByRole('button', { name });
-    fireEvent.press(control);
-    fireEvent.press(control);
+    tap(control);
+    tap(control);
   };
 
   it('on a tile opens one list: one back leads home', () => {
@@ -128,7 +128,7 @@ describe('a quick double tap', () => {
     renderApp();
     press('Summer');
     // The second tap, landing on the list that the first one opened.
-    fireEvent.press(screen.getByRole('button', { name: /^Salad with Smoked Salmon,/ }));
+    tap(screen.getByRole('button', { name: /^Salad with Smoked Salmon,/ }));
     expect(screen.queryByRole('heading', { name: 'Salad with Smoked Salmon' })).toBeNull();
     press(/^Salad with Smoked Salmon,/);
     expect(screen.getByRole('heading', { name: 'Salad with Smoked Salmon' })).toBeOnTheScreen();
@@ -140,7 +140,7 @@ describe('a quick double tap', () => {
     press(/^Salad with Smoked Salmon,/);
     press('Back');
     // The second tap lands on the back button of the list that the first one went back to.
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    tap(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'Summer' })).toBeOnTheScreen();
   });
 
@@ -149,6 +149,43 @@ describe('a quick double tap', () => {
     press('Summer');
     doubleTap(/^Salad with Smoked Salmon,/);
     press('Back');
+    expect(screen.getByRole('heading', { name: 'Summer' })).toBeOnTheScreen();
+  });
+});
+
+describe('a burst of taps 120 ms apart acts once', () => {
+  // Each tap lands where the first one did, on whatever the screen shows there by then.
+  const burst = (count: number, first: string | RegExp, underneath: () => string | RegExp) => {
+    press(first);
+    for (let i = 1; i < count; i++) {
+      act(() => jest.advanceTimersByTime(120));
+      tap(screen.getAllByRole('button', { name: underneath() })[0]);
+    }
+    act(() => jest.advanceTimersByTime(1000));
+  };
+
+  it.each([2, 4, 20])('%i taps on "Meals" close the drawer and open nothing underneath', (count) => {
+    renderApp();
+    press('Open navigation menu');
+    burst(count, 'Meals', () => (screen.queryByRole('button', { name: 'Meals' }) ? 'Meals' : 'Italian'));
+    expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Italian' })).toBeNull();
+    expect(screen.queryByText('COOK IT UP!')).toBeNull();
+  });
+
+  it.each([2, 4, 20])('%i taps on a tile open its list and none of its cards', (count) => {
+    renderApp();
+    burst(count, 'Summer', () => /^Salad with Smoked Salmon,/);
+    expect(screen.getByRole('heading', { name: 'Summer' })).toBeOnTheScreen();
+    press('Back');
+    expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
+  });
+
+  it.each([2, 4, 20])('%i taps on Back go back one screen', (count) => {
+    renderApp();
+    press('Summer');
+    press(/^Salad with Smoked Salmon,/);
+    burst(count, 'Back', () => 'Back');
     expect(screen.getByRole('heading', { name: 'Summer' })).toBeOnTheScreen();
   });
 });

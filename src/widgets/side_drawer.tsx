@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useCallback, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { useHoldTaps } from '../navigation/tap_settle';
 import { useAppTheme } from '../theme/app_shell';
 
 import { useDrawerControls } from './drawer_controls';
@@ -27,7 +28,12 @@ export function SideDrawer({ renderDrawer, children }: SideDrawerProps) {
     setShown(true);
     setOpen(true);
   }, []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
+  // What the drawer covered is under the finger again once it closes.
+  const holdTaps = useHoldTaps();
+  const closeDrawer = useCallback(() => {
+    setOpen(false);
+    holdTaps();
+  }, [holdTaps]);
   const scope = useRef<View>(null);
   const background = useRef<View>(null);
   const { swipeHandlers, screenStyle, drawerStyle } = useDrawerControls({
