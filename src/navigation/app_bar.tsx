@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusRing } from '../a11y/focus_ring';
 import { useAppTheme } from '../theme/app_shell';
-import { MaterialIcons } from '../theme/icons';
+import { Icon } from '../theme/icons';
 import { elevation } from '../theme/theme';
 
 import { goBack } from './go_back';
@@ -66,7 +66,7 @@ export function AppBar({ title, leading }: AppBarProps) {
             style={styles.button}
             hitSlop={4}
           >
-            <MaterialIcons name={action.icon} size={24} color={theme.onPrimary} />
+            <Icon name={action.icon} size={24} color={theme.onPrimary} />
           </Pressable>
         )}
         <Text

@@ -1,6 +1,7 @@
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
 import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 // Each weight the screens use is its own face, registered under its own name, so that no
@@ -13,8 +14,13 @@ const faces = {
 export type FontFamily = keyof typeof faces;
 export type FontWeight<F extends FontFamily> = keyof (typeof faces)[F];
 
+/**
+ * The `fontFamily` that draws `family` at `weight`. A browser that cannot load the face falls
+ * back to its sans-serif rather than its default serif; phones fall back to their system font.
+ */
 export function fontFaceName<F extends FontFamily>(family: F, weight: FontWeight<F>): string {
-  return faces[family][weight] as string;
+  const face = faces[family][weight] as string;
+  return Platform.OS === 'web' ? `${face}, sans-serif` : face;
 }
 
 export function isBundledFace(family: FontFamily, weight: number): boolean {
@@ -36,16 +42,41 @@ async function loadFaces(files: Record<string, Font.FontSource>): Promise<void> 
   }
 }
 
+export type IconFontState = 'loading' | 'loaded' | 'failed';
+let iconFontState: IconFontState = 'loading';
+const iconFontListeners = new Set<() => void>();
+
+function setIconFontState(state: IconFontState): void {
+  iconFontState = state;
+  for (const listener of iconFontListeners) listener();
+}
+
+/** Whether the icon font is there to draw icons with; until it is, icons draw as shapes. */
+export function useIconFontState(): IconFontState {
+  return useSyncExternalStore(
+    (listener) => {
+      iconFontListeners.add(listener);
+      return () => iconFontListeners.delete(listener);
+    },
+    () => iconFontState,
+  );
+}
+
 /**
  * Loads every face, and the icon fonts once `iconFonts` hands them over (they come with the
- * screens that draw icons). Never rejects: text then falls back to the system font.
+ * screens that draw icons). Never rejects: text then falls back to the system font, and icons
+ * to shapes.
  */
 export async function loadFonts(iconFonts: Promise<Record<string, Font.FontSource>>): Promise<void> {
-  try {
-    // The title face starts at once and the other faces after it; the icons as soon as they are here.
-    const title = loadFaces(firstFaces);
-    await Promise.all([title, iconFonts.then(loadFaces), title.then(() => loadFaces(laterFaces))]);
-  } catch (error) {
-    console.warn('Fonts could not be loaded; the system font stands in.', error);
-  }
+  const warn = (error: unknown) => console.warn('Fonts could not be loaded; the system font stands in.', error);
+  // The title face starts at once and the other faces after it; the icons as soon as they are here.
+  const title = loadFaces(firstFaces);
+  const icons = iconFonts.then(loadFaces).then(
+    () => setIconFontState('loaded'),
+    (error: unknown) => {
+      setIconFontState('failed');
+      warn(error);
+    },
+  );
+  await Promise.all([title.catch(warn), icons, title.then(() => loadFaces(laterFaces)).catch(warn)]);
 }

@@ -1,6 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import glyphs from '../../assets/fonts/material-icons-savorela.json';
+
+import { useIconFontState } from './fonts';
 
 /**
  * Material Icons, drawn from a font that holds only the glyphs the app uses (made by
@@ -11,3 +14,84 @@ export const MaterialIcons = createIconSet(
   'material-icons-savorela',
   require('../../assets/fonts/material-icons-savorela.ttf'),
 );
+
+export type IconName = keyof typeof glyphs;
+
+type IconProps = { name: IconName; size: number; color: string };
+
+/**
+ * An icon from the icon font, or, while that font is missing (not yet loaded, blocked or
+ * broken), the same icon drawn with plain shapes, so that no control ever shows an empty box.
+ */
+export function Icon(props: IconProps) {
+  const fontState = useIconFontState();
+  return fontState === 'loaded' ? <MaterialIcons {...props} /> : <IconShape {...props} />;
+}
+
+/** One stroke or block of a shape, on the icons' 24-unit grid. */
+type Part = { x: number; y: number; w: number; h: number; round?: number; ring?: number; turn?: number };
+
+const shapes: Record<Exclude<IconName, 'attach-money'>, Part[]> = {
+  menu: [
+    { x: 3, y: 6, w: 18, h: 2 },
+    { x: 3, y: 11, w: 18, h: 2 },
+    { x: 3, y: 16, w: 18, h: 2 },
+  ],
+  'arrow-back': [
+    { x: 4, y: 11, w: 16, h: 2 },
+    { x: 3.3, y: 11, w: 10, h: 2, turn: -45 },
+    { x: 3.3, y: 11, w: 10, h: 2, turn: 45 },
+  ],
+  schedule: [
+    { x: 2, y: 2, w: 20, h: 20, round: 10, ring: 2 },
+    { x: 11, y: 6, w: 2, h: 7 },
+    { x: 11, y: 11, w: 6, h: 2 },
+  ],
+  work: [
+    { x: 8, y: 3, w: 8, h: 6, round: 2, ring: 2 },
+    { x: 2, y: 7, w: 20, h: 14, round: 2 },
+  ],
+  restaurant: [
+    { x: 5, y: 2, w: 1.5, h: 7 },
+    { x: 7.25, y: 2, w: 1.5, h: 7 },
+    { x: 9.5, y: 2, w: 1.5, h: 7 },
+    { x: 5, y: 8, w: 6, h: 3, round: 1.5 },
+    { x: 7, y: 9, w: 2, h: 13 },
+    { x: 15, y: 2, w: 4, h: 11, round: 2 },
+    { x: 15, y: 10, w: 2, h: 12 },
+  ],
+};
+
+function IconShape({ name, size, color }: IconProps) {
+  const unit = size / 24;
+  const frame = { width: size, height: size };
+  if (name === 'attach-money') {
+    // A dollar sign is in every system font.
+    return (
+      <View aria-hidden style={[frame, styles.centred]}>
+        <Text style={{ color, fontSize: 20 * unit, lineHeight: size, fontWeight: '700' }}>$</Text>
+      </View>
+    );
+  }
+  return (
+    <View aria-hidden style={frame}>
+      {shapes[name].map(({ x, y, w, h, round = 0, ring, turn }, index) => {
+        const part: ViewStyle = {
+          left: x * unit,
+          top: y * unit,
+          width: w * unit,
+          height: h * unit,
+          borderRadius: round * unit,
+          ...(ring === undefined ? { backgroundColor: color } : { borderWidth: ring * unit, borderColor: color }),
+          ...(turn === undefined ? {} : { transform: [{ rotate: `${turn}deg` }], transformOrigin: 'left center' }),
+        };
+        return <View key={index} style={[styles.part, part]} />;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  part: { position: 'absolute' },
+});

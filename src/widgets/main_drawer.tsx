@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { fontFaceName } from '../theme/fonts';
-import { MaterialIcons } from '../theme/icons';
+import { Icon } from '../theme/icons';
 
 /** The side drawer of the home screen: a header and a single "Meals" entry. */
 export function MainDrawer() {
@@ -26,7 +26,7 @@ export function MainDrawer() {
         android_ripple={{ color: theme.ripple }}
         style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.ripple }]}
       >
-        <MaterialIcons name="restaurant" size={26} color={theme.icon} />
+        <Icon name="restaurant" size={26} color={theme.icon} />
         <Text style={[theme.textTheme.titleLarge, styles.entryText]}>Meals</Text>
       </Pressable>
     );

@@ -6,7 +6,7 @@ import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
-import { MaterialIcons } from '../theme/icons';
+import { Icon } from '../theme/icons';
 import { elevation } from '../theme/theme';
 
 export function complexityLabel(complexity: Complexity): string {
@@ -75,7 +75,7 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
         <View style={styles.details}>
           {facts.map(({ icon, text }) => (
             <View key={icon} style={styles.fact}>
-              <MaterialIcons name={icon} size={24} color={theme.icon} />
+              <Icon name={icon} size={24} color={theme.icon} />
               <Text style={[theme.textTheme.bodyMedium, styles.factText]}>{text}</Text>
             </View>
           ))}

@@ -1,0 +1,51 @@
+import type { Route } from '@playwright/test';
+
+import { expect, heading, openHome, test } from './fixtures';
+
+// A glyph of the icon font sits in Unicode's private use area: without the font it is a box.
+const privateUse = /[\uE000-\uF8FF]/;
+
+const brokenFonts: [string, Parameters<Route['fulfill']>[0]][] = [
+  ['missing', { status: 404, body: 'Not found' }],
+  ['corrupt', { status: 200, contentType: 'font/ttf', body: 'this is not a font'.repeat(20) }],
+];
+
+test.describe('fonts that fail', () => {
+  for (const [how, answer] of brokenFonts) {
+    test(`with every font ${how}, the menu and Back draw as shapes and text falls back to a sans-serif`, async ({
+      page,
+      problems,
+    }) => {
+      await page.route('**/*.ttf', (route) => route.fulfill(answer));
+      await openHome(page);
+      const menu = page.getByRole('button', { name: 'Open navigation menu' });
+      await expect(menu).toBeVisible();
+      expect(await menu.textContent()).not.toMatch(privateUse);
+      // Three bars, each drawn as a box of its own.
+      await expect(menu.locator('[aria-hidden="true"] > div')).toHaveCount(3);
+      const family = await heading(page, 'Categories').evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(family).toMatch(/sans-serif$/);
+
+      await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+      await expect(heading(page, 'Summer')).toBeVisible();
+      const back = page.getByRole('button', { name: 'Back' });
+      expect(await back.textContent()).not.toMatch(privateUse);
+      await expect(back.locator('[aria-hidden="true"] > div')).toHaveCount(3);
+      const card = page.getByRole('button', { name: /^Delicious Orange Mousse,/ });
+      expect(await card.textContent()).not.toMatch(privateUse);
+      await expect(card).toContainText('240 min');
+      await page.screenshot({ path: test.info().outputPath('list.png') });
+      problems.splice(
+        0,
+        problems.length,
+        ...problems.filter((problem) => !/Failed to load resource|OTS|font/i.test(problem)),
+      );
+    });
+  }
+
+  test('with the fonts there, icons come from the icon font', async ({ page }) => {
+    await openHome(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await expect(menu).toHaveText(privateUse);
+  });
+});
