@@ -35,15 +35,17 @@ const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
   globPatterns: ['**/*.{html,js,css,ttf,png,jpg,ico,webmanifest}'],
   // The export keeps packaged fonts under assets/node_modules/, which must be cached too.
-  globIgnores: ['sw.js'],
+  globIgnores: ['sw.js', 'sw-takeover.js'],
+  importScripts: ['/sw-takeover.js'],
   swDest: `${outDir}/sw.js`,
   // Content-hashed files are the same bytes under the same name; only the rest needs a revision.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   // Every app address is the one page; the router inside it picks the screen.
   navigateFallback: '/index.html',
-  // A new version waits until every tab of the old one has closed, then drops the old cache,
-  // so a page never runs half old and half new scripts.
+  // A new version waits until every tab of the old one has closed, or until the one tab left
+  // starts the app again (public/sw-takeover.js), then drops the old cache, so a page never runs
+  // half old and half new scripts.
   skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,

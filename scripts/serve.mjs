@@ -149,6 +149,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     return index > 0 ? process.argv[index + 1] : fallback;
   };
   const port = Number(option('port', process.env.PORT ?? 8080));
-  const server = await startServer({ dir: option('dir', 'dist'), port });
-  console.log(`Serving ${option('dir', 'dist')} at http://127.0.0.1:${server.address().port}`);
+  // No top-level await: the tests import this module from CommonJS.
+  void startServer({ dir: option('dir', 'dist'), port }).then((server) =>
+    console.log(`Serving ${option('dir', 'dist')} at http://127.0.0.1:${server.address().port}`),
+  );
 }

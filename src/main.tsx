@@ -12,7 +12,7 @@ import { GestureRoot } from './startup/gesture_root';
 import { keepLaunchScreen, releaseLaunchScreen } from './startup/launch_screen';
 import { requestPortraitOrientations } from './startup/orientation';
 import { preloadable, usePreloaded } from './startup/preload';
-import { registerServiceWorker } from './startup/service_worker';
+import { appInUse, registerServiceWorker } from './startup/service_worker';
 import { AppShell } from './theme/app_shell';
 import { loadFonts } from './theme/fonts';
 import { appTheme, outerShellTheme } from './theme/theme';
@@ -65,8 +65,11 @@ export function OuterShell({ startAfter }: { startAfter: Promise<void> }) {
 /** The app the user works in: its title, theme and named routes. */
 export function MyApp() {
   const [availableMeals] = useState<readonly Meal[]>(builtInMeals);
-  // Should the splash's logo never have loaded, the launch screen still leaves now.
-  useEffect(releaseLaunchScreen, []);
+  useEffect(() => {
+    // Should the splash's logo never have loaded, the launch screen still leaves now.
+    releaseLaunchScreen();
+    appInUse();
+  }, []);
   return (
     <AppShell title="Savorela" theme={appTheme}>
       <StatusBar style="light" />

@@ -1,0 +1,136 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, heading, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+let site = '';
+let server: ChildProcess | undefined;
+let origin = '';
+
+/**
+ * Puts a new version of the app in place on the running server, as a deploy does: a page that
+ * names its version, and a worker whose precache lists that page with a new revision.
+ */
+function deploy(version: string) {
+  const page = readFileSync('dist/index.html', 'utf8').replace(
+    '<meta charset="utf-8" />',
+    `<meta charset="utf-8" /><meta name="savorela-version" content="${version}" />`,
+  );
+  writeFileSync(path.join(site, 'index.html'), page);
+  const worker = readFileSync('dist/sw.js', 'utf8').replace(
+    /(\{url:"index\.html",revision:")[0-9a-f]+"/,
+    `$1${version.padEnd(32, '0')}"`,
+  );
+  writeFileSync(path.join(site, 'sw.js'), worker);
+}
+
+/** This server is on a port of its own, which the fixture takes for another site. */
+const ownServerOnly = (problems: string[]) =>
+  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes(`another origin: ${origin}/`)));
+
+const versionOf = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="savorela-version"]')?.getAttribute('content'));
+
+/** Starts the app and waits until a worker controls it. */
+async function start(page: Page, address = '/') {
+  await page.goto(`${origin}${address}`);
+  await expect(heading(page, 'Categories')).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
+
+/** Waits until the browser has fetched the new worker and it waits for its turn. */
+const newVersionWaiting = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null))
+    .toBe(true);
+
+test.describe('a new deploy', () => {
+  test.beforeEach(async () => {
+    site = mkdtempSync(path.join(tmpdir(), 'savorela-site-'));
+    cpSync('dist', site, { recursive: true });
+    deploy('1');
+    // A server of its own, on a port beside the one the other tests use.
+    const port = Number(process.env.E2E_PORT) + 1 + test.info().workerIndex;
+    origin = `http://127.0.0.1:${port}`;
+    server = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port), '--dir', site], { stdio: 'ignore' });
+    await expect
+      .poll(() =>
+        fetch(origin).then(
+          (answer) => answer.status,
+          () => 0,
+        ),
+      )
+      .toBe(200);
+  });
+
+  test.afterEach(() => {
+    server?.kill();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  test('reaches a tab that only reloads, at the next start, and stays', async ({ page, problems }) => {
+    test.slow();
+    await start(page);
+    expect(await versionOf(page)).toBe('1');
+    for (const version of ['2', '3']) {
+      deploy(version);
+      // The browser learns of the new worker as the page loads; it takes over at once if it is
+      // installed while the app is starting, or else at the next start.
+      await page.reload();
+      await expect(heading(page, 'Categories')).toBeVisible();
+      if ((await versionOf(page)) !== version) {
+        await newVersionWaiting(page);
+        await page.reload();
+      }
+      await expect.poll(() => versionOf(page).catch(() => undefined)).toBe(version);
+      await expect(heading(page, 'Categories')).toBeVisible();
+      // And it stays: reloads no longer swap versions.
+      for (let reload = 0; reload < 2; reload++) {
+        await page.reload();
+        await expect(heading(page, 'Categories')).toBeVisible();
+        expect(await versionOf(page)).toBe(version);
+      }
+    }
+    ownServerOnly(problems);
+  });
+
+  test('waits while another tab of the app is open, and never changes a tab in use', async ({ context, problems }) => {
+    test.slow();
+    const first = await context.newPage();
+    const second = await context.newPage();
+    await start(first);
+    await start(second);
+    await first.getByRole('button', { name: 'Summer', exact: true }).tap();
+    await expect(heading(first, 'Summer')).toBeVisible();
+    deploy('2');
+    await second.reload();
+    await newVersionWaiting(second);
+    await second.reload();
+    await expect(heading(second, 'Categories')).toBeVisible();
+    await second.waitForTimeout(1000);
+    expect(await versionOf(second)).toBe('1');
+    // The tab in use is left as it was, and works on.
+    expect(await versionOf(first)).toBe('1');
+    await first.getByRole('button', { name: /^Delicious Orange Mousse,/ }).tap();
+    await expect(heading(first, 'Delicious Orange Mousse')).toBeVisible();
+
+    await first.close();
+    // A closed tab leaves the browser's list of the app's windows a moment later.
+    await second.waitForTimeout(500);
+    await second.reload();
+    await expect.poll(() => versionOf(second).catch(() => undefined)).toBe('2');
+    await expect(heading(second, 'Categories')).toBeVisible();
+    ownServerOnly(problems);
+  });
+});

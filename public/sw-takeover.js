@@ -1,0 +1,12 @@
+// Part of the service worker (scripts/build_web.mjs imports it into sw.js). A new version
+// waits while any window of the app is open. A page of the app that is starting asks it to take
+// over, and it does only when that page is the app's one window: then nobody is using an older
+// page whose files it would replace.
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== 'take-over-if-alone') return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      if (windows.length <= 1) return self.skipWaiting();
+    }),
+  );
+});
