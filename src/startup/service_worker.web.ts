@@ -31,7 +31,9 @@ export function registerServiceWorker(): void {
   // After the page has loaded, so that installing the worker never competes with the start.
   window.addEventListener('load', () => {
     serviceWorker.register('/sw.js').then(
-      (registration) => {
+      // (Some embedders, test browsers among them, block workers and hand back no registration.)
+      (registration: ServiceWorkerRegistration | undefined) => {
+        if (registration === undefined) return;
         askToTakeOver(registration.waiting);
         registration.addEventListener('updatefound', () => {
           const installing = registration.installing;
