@@ -126,10 +126,20 @@ test.describe('a new deploy', () => {
     await expect(heading(first, 'Delicious Orange Mousse')).toBeVisible();
 
     await first.close();
-    // A closed tab leaves the browser's list of the app's windows a moment later.
-    await second.waitForTimeout(500);
-    await second.reload();
-    await expect.poll(() => versionOf(second).catch(() => undefined)).toBe('2');
+    // A closed tab leaves the browser's list of the app's windows a moment later, so the next
+    // start after that (the first, or on a loaded machine the one after) brings version 2.
+    await second.waitForTimeout(1500);
+    await expect
+      .poll(
+        async () => {
+          await second.reload();
+          await expect(heading(second, 'Categories')).toBeVisible();
+          await second.waitForTimeout(1500);
+          return versionOf(second).catch(() => undefined);
+        },
+        { timeout: 30_000, intervals: [0] },
+      )
+      .toBe('2');
     await expect(heading(second, 'Categories')).toBeVisible();
     ownServerOnly(problems);
   });

@@ -27,7 +27,12 @@ export function registerServiceWorker(): void {
   const askToTakeOver = (worker: ServiceWorker | null) => {
     if (starting && worker !== null) worker.postMessage(TAKE_OVER);
   };
-  void serviceWorker.getRegistration().then((registration) => askToTakeOver(registration?.waiting ?? null));
+  const askIfWaiting = () =>
+    void serviceWorker.getRegistration().then((registration) => askToTakeOver(registration?.waiting ?? null));
+  askIfWaiting();
+  // Once more while the splash is up: a tab closed just before this start may still have been
+  // counted as open the first time.
+  setTimeout(askIfWaiting, 1000);
   // After the page has loaded, so that installing the worker never competes with the start.
   window.addEventListener('load', () => {
     serviceWorker.register('/sw.js').then(
