@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { contentSecurityPolicy, framingPolicy } from '../scripts/web_policy.mjs';
 
-import { expect, test } from './fixtures';
+import { expect, test, untilServing } from './fixtures';
 
 const nginxConfig = readFileSync('deploy/nginx.conf', 'utf8');
 
@@ -84,14 +84,7 @@ test.describe('deploying', () => {
         ].join('\n'),
       );
       server = spawn(nginx!, ['-p', work, '-c', path.join(work, 'nginx.conf')], { stdio: 'inherit' });
-      await expect
-        .poll(() =>
-          fetch(origin).then(
-            (answer) => answer.status,
-            () => 0,
-          ),
-        )
-        .toBe(200);
+      await untilServing(origin);
     });
 
     test.afterAll(() => {

@@ -54,3 +54,15 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** Waits until a server started by a test answers its page. */
+export async function untilServing(origin: string): Promise<void> {
+  await expect
+    .poll(() =>
+      fetch(origin).then(
+        (answer) => answer.status,
+        () => 0,
+      ),
+    )
+    .toBe(200);
+}

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, heading, test } from './fixtures';
+import { expect, heading, test, untilServing } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -64,14 +64,7 @@ test.describe('a new deploy', () => {
     const port = Number(process.env.E2E_PORT) + 1 + test.info().workerIndex;
     origin = `http://127.0.0.1:${port}`;
     server = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port), '--dir', site], { stdio: 'ignore' });
-    await expect
-      .poll(() =>
-        fetch(origin).then(
-          (answer) => answer.status,
-          () => 0,
-        ),
-      )
-      .toBe(200);
+    await untilServing(origin);
   });
 
   test.afterEach(() => {
