@@ -129,9 +129,9 @@ for (const worker of ['block', 'allow'] as const) {
         await page.goto(`${baseURL}${address}`);
         if (expected.heading !== undefined) await expect(heading(page, expected.heading)).toBeVisible();
         if (expected.bareGrid) await expect(page.getByRole('button', { name: 'Summer', exact: true })).toBeVisible();
-        const url = new URL(page.url());
-        expect(url.origin).toBe(new URL(baseURL!).origin);
-        expect(url.pathname).toBe(expected.path);
+        // The navigator writes its own form of the address a moment after the screen shows.
+        await expect.poll(() => new URL(page.url()).pathname).toBe(expected.path);
+        expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
         if (expected.homeBeneath) {
           await page.goBack();
           await expect(heading(page, 'Categories')).toBeVisible();

@@ -1,4 +1,5 @@
 const TAKE_OVER = { type: 'take-over-if-alone' };
+const TAKE_OVER_DELAY_MS = 1000;
 
 let starting = true;
 
@@ -27,23 +28,24 @@ export function registerServiceWorker(): void {
   const askToTakeOver = (worker: ServiceWorker | null) => {
     if (starting && worker !== null) worker.postMessage(TAKE_OVER);
   };
-  const askIfWaiting = () =>
+  // Asked while the page still fetches its start-up files, Chromium can leave the hand-over
+  // stuck until the page goes, and the next load with it. A second into the splash those
+  // files are in, and a tab closed just before this start has left the count of windows.
+  let settled = false;
+  setTimeout(() => {
+    settled = true;
     void serviceWorker.getRegistration().then((registration) => askToTakeOver(registration?.waiting ?? null));
-  askIfWaiting();
-  // Once more while the splash is up: a tab closed just before this start may still have been
-  // counted as open the first time.
-  setTimeout(askIfWaiting, 1000);
+  }, TAKE_OVER_DELAY_MS);
   // After the page has loaded, so that installing the worker never competes with the start.
   window.addEventListener('load', () => {
     serviceWorker.register('/sw.js').then(
       // (Some embedders, test browsers among them, block workers and hand back no registration.)
       (registration: ServiceWorkerRegistration | undefined) => {
         if (registration === undefined) return;
-        askToTakeOver(registration.waiting);
         registration.addEventListener('updatefound', () => {
           const installing = registration.installing;
           installing?.addEventListener('statechange', () => {
-            if (installing.state === 'installed') askToTakeOver(installing);
+            if (installing.state === 'installed' && settled) askToTakeOver(installing);
           });
         });
       },
