@@ -17,6 +17,7 @@ import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
+import { noTimings, PROFILE, roundTrip, throttledPage, TILE_TITLES, TRANSITIONS } from './taps.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
@@ -27,36 +28,6 @@ const option = (name, fallback) => {
 const RUNS = Math.max(5, Number(option('runs', 5)));
 const TAPS = 10;
 const ROUND_TRIPS = 100;
-// A person's finger rests on the glass about this long, and taps again only once the new screen
-// has been read for a moment.
-const FINGER_DOWN_MS = 80;
-const READING_PAUSE_MS = 700;
-
-const PROFILE = {
-  viewport: { width: 360, height: 740 },
-  deviceScaleFactor: 3,
-  cpuSlowdown: 4,
-  // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-  network: {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  },
-};
-const TILE_TITLES = [
-  'Italian',
-  'Quick & Easy',
-  'Hamburgers',
-  'German',
-  'Light & Lovely',
-  'Exotic',
-  'Breakfast',
-  'Asian',
-  'French',
-  'Summer',
-];
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -70,77 +41,6 @@ function run(command, commandArgs) {
       code === 0 ? resolve() : reject(new Error(`${command} ${commandArgs.join(' ')} failed`)),
     );
   });
-}
-
-// Watches paints, layout shifts, taps and frames from inside the page.
-function instrument() {
-  const bench = { shifts: 0, fingerUp: 0, interactions: new Map() };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.shifts += entry.value;
-  }).observe({ type: 'layout-shift', buffered: true });
-  // The browser's own account of each interaction (what INP counts): from the input to the
-  // next paint, the longest of the events that share an interaction id.
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.interactionId) continue;
-      const longest = bench.interactions.get(entry.interactionId) ?? 0;
-      bench.interactions.set(entry.interactionId, Math.max(longest, entry.duration));
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  bench.longestInteraction = () => Math.max(0, ...bench.interactions.values());
-  // The moment the finger lifts: the event's time stamp is taken when the input arrives, before
-  // any script runs.
-  addEventListener('touchend', (event) => (bench.fingerUp = event.timeStamp), true);
-  const visible = (element) => element.checkVisibility() && element.getBoundingClientRect().width > 0;
-  // Resolves with the clock read inside the first frame in which `test` holds. Not the frame's
-  // start time that requestAnimationFrame passes: that is taken before the work that delayed
-  // the frame, and would hide it.
-  bench.frameWhen = (test) =>
-    new Promise((resolve) => {
-      const tick = () => (test() ? resolve(performance.now()) : requestAnimationFrame(tick));
-      requestAnimationFrame(tick);
-    });
-  // Headings are few; a plain query of them each frame costs next to nothing.
-  bench.headingShown = (name) =>
-    bench.frameWhen(() =>
-      [...document.querySelectorAll('[role="heading"], h1, h2')].some((h) => h.textContent === name && visible(h)),
-    );
-  // Cheap checks come first, so that watching every frame does not itself slow the page down.
-  // The tiles' captions and the app bar are drawn in the title face, the menu button in the
-  // icon font; document.fonts.check() would also pass for a face not yet declared at all.
-  bench.homeReady = (titles) =>
-    bench.frameWhen(() => {
-      const tiles = [...document.querySelectorAll('[role="button"]')].filter((b) => titles.includes(b.textContent));
-      if (tiles.length < titles.length || !tiles.every(visible)) return false;
-      const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
-      return ['RobotoCondensed-Bold', 'material-icons-savorela'].every((family) => loaded.has(family));
-    });
-  bench.firstPhotoShown = () =>
-    bench.frameWhen(() =>
-      [...document.querySelectorAll('img[alt]')].some(
-        (img) => img.alt !== 'Savorela' && visible(img) && img.complete && img.naturalWidth > 0,
-      ),
-    );
-}
-
-async function throttledPage(browser, { throttled = true } = {}) {
-  const context = await browser.newContext({
-    viewport: PROFILE.viewport,
-    deviceScaleFactor: PROFILE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (throttled) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-  }
-  await page.addInitScript(instrument);
-  return { context, page, cdp };
 }
 
 const paintOf = (page, name) =>
@@ -200,38 +100,6 @@ async function bareLogoRun(browser, bareUrl) {
   const logoPaint = await paintOf(page, 'first-contentful-paint');
   await context.close();
   return logoPaint;
-}
-
-/**
- * Taps a control as a finger does (down, a moment, up, through the browser's touch input) and
- * returns the time from the finger lifting to the first frame that shows the screen headed
- * `expected`.
- */
-async function timedTap(page, cdp, control, expected, pause) {
-  // A person taps once the screen has been read, and on a control that takes taps.
-  await page.waitForTimeout(pause);
-  await control.tap({ trial: true });
-  const target = await control.boundingBox();
-  const point = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
-  const shown = page.evaluate((name) => window.__bench.headingShown(name), expected);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(FINGER_DOWN_MS);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const frame = await shown;
-  return frame - (await page.evaluate(() => window.__bench.fingerUp));
-}
-
-const TRANSITIONS = ['tileToList', 'cardToRecipe', 'recipeToList', 'listToHome'];
-const noTimings = () => Object.fromEntries(TRANSITIONS.map((name) => [name, []]));
-
-async function roundTrip(page, cdp, timings, pause = READING_PAUSE_MS) {
-  const tile = page.getByRole('button', { name: 'Summer', exact: true });
-  const card = page.getByRole('button', { name: /^Delicious Orange Mousse,/ });
-  const backButton = () => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
-  timings.tileToList.push(await timedTap(page, cdp, tile, 'Summer', pause));
-  timings.cardToRecipe.push(await timedTap(page, cdp, card, 'Delicious Orange Mousse', pause));
-  timings.recipeToList.push(await timedTap(page, cdp, backButton(), 'Summer', pause));
-  timings.listToHome.push(await timedTap(page, cdp, backButton(), 'Categories', pause));
 }
 
 const summary = (timings) =>

@@ -1,0 +1,153 @@
+// How the benchmarks meet the app: a phone's screen, CPU and network, and a person's taps timed
+// from the finger lifting to the first frame that shows the next screen.
+// A person's finger rests on the glass about this long, and taps again only once the new screen
+// has been read for a moment.
+const FINGER_DOWN_MS = 80;
+export const READING_PAUSE_MS = 700;
+
+export const PROFILE = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 3,
+  cpuSlowdown: 4,
+  // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+};
+
+export const TILE_TITLES = [
+  'Italian',
+  'Quick & Easy',
+  'Hamburgers',
+  'German',
+  'Light & Lovely',
+  'Exotic',
+  'Breakfast',
+  'Asian',
+  'French',
+  'Summer',
+];
+
+// Watches paints, layout shifts, taps and frames from inside the page.
+function instrument() {
+  const bench = { shifts: 0, fingerUp: 0, interactions: new Map() };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.shifts += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  // The browser's own account of each interaction (what INP counts): from the input to the
+  // next paint, the longest of the events that share an interaction id.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const longest = bench.interactions.get(entry.interactionId) ?? 0;
+      bench.interactions.set(entry.interactionId, Math.max(longest, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  bench.longestInteraction = () => Math.max(0, ...bench.interactions.values());
+  // The moment the finger lifts: the event's time stamp is taken when the input arrives, before
+  // any script runs.
+  addEventListener('touchend', (event) => (bench.fingerUp = event.timeStamp), true);
+  const visible = (element) => element.checkVisibility() && element.getBoundingClientRect().width > 0;
+  // Resolves with the clock read inside the first frame in which `test` holds. Not the frame's
+  // start time that requestAnimationFrame passes: that is taken before the work that delayed
+  // the frame, and would hide it.
+  bench.frameWhen = (test) =>
+    new Promise((resolve) => {
+      const tick = () => {
+        if (!test()) return requestAnimationFrame(tick);
+        // The mark lets a trace of the page find this frame too.
+        performance.mark('bench-frame');
+        resolve(performance.now());
+      };
+      requestAnimationFrame(tick);
+    });
+  // Headings are few; a plain query of them each frame costs next to nothing.
+  bench.headingShown = (name) =>
+    bench.frameWhen(() =>
+      [...document.querySelectorAll('[role="heading"], h1, h2')].some((h) => h.textContent === name && visible(h)),
+    );
+  // Cheap checks come first, so that watching every frame does not itself slow the page down.
+  // The tiles' captions and the app bar are drawn in the title face, the menu button in the
+  // icon font; document.fonts.check() would also pass for a face not yet declared at all.
+  bench.homeReady = (titles) =>
+    bench.frameWhen(() => {
+      const tiles = [...document.querySelectorAll('[role="button"]')].filter((b) => titles.includes(b.textContent));
+      if (tiles.length < titles.length || !tiles.every(visible)) return false;
+      const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
+      return ['RobotoCondensed-Bold', 'material-icons-savorela'].every((family) => loaded.has(family));
+    });
+  bench.firstPhotoShown = () =>
+    bench.frameWhen(() =>
+      [...document.querySelectorAll('img[alt]')].some(
+        (img) => img.alt !== 'Savorela' && visible(img) && img.complete && img.naturalWidth > 0,
+      ),
+    );
+}
+
+export async function throttledPage(browser, { throttled = true } = {}) {
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    deviceScaleFactor: PROFILE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttled) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  }
+  await page.addInitScript(instrument);
+  return { context, page, cdp };
+}
+
+/**
+ * Taps a control as a finger does (down, a moment, up, through the browser's touch input) and
+ * returns the time from the finger lifting to the first frame that shows the screen headed
+ * `expected`.
+ */
+export async function timedTap(page, cdp, control, expected, pause) {
+  // A person taps once the screen has been read, and on a control that takes taps.
+  await page.waitForTimeout(pause);
+  await control.tap({ trial: true });
+  const target = await control.boundingBox();
+  const point = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+  const shown = page.evaluate((name) => window.__bench.headingShown(name), expected);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_DOWN_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const frame = await shown;
+  return frame - (await page.evaluate(() => window.__bench.fingerUp));
+}
+
+const backButton = (page) => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
+
+/** The road of one round trip: each tap, the control it lands on, and the screen it opens. */
+export const ROAD = [
+  {
+    transition: 'tileToList',
+    control: (page) => page.getByRole('button', { name: 'Summer', exact: true }),
+    shows: 'Summer',
+  },
+  {
+    transition: 'cardToRecipe',
+    control: (page) => page.getByRole('button', { name: /^Delicious Orange Mousse,/ }),
+    shows: 'Delicious Orange Mousse',
+  },
+  { transition: 'recipeToList', control: backButton, shows: 'Summer' },
+  { transition: 'listToHome', control: backButton, shows: 'Categories' },
+];
+export const TRANSITIONS = ROAD.map((step) => step.transition);
+export const noTimings = () => Object.fromEntries(TRANSITIONS.map((name) => [name, []]));
+
+export async function roundTrip(page, cdp, timings, pause = READING_PAUSE_MS) {
+  for (const { transition, control, shows } of ROAD) {
+    timings[transition].push(await timedTap(page, cdp, control(page), shows, pause));
+  }
+}
