@@ -28,6 +28,7 @@ const option = (name, fallback) => {
 const RUNS = Math.max(5, Number(option('runs', 5)));
 const TAPS = 10;
 const ROUND_TRIPS = 100;
+const LIGHTHOUSE_RUNS = 3;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -73,7 +74,9 @@ async function startUpRun(browser, baseUrl) {
     { splashMount, homeReady },
   );
 
-  // The first visit of a category: how long its first photo takes after the list has painted.
+  // The first visit of a category, a moment after home is up as a person would open it: how
+  // long its first photo takes after the list has painted.
+  await page.waitForTimeout(1000);
   const tile = await page.getByRole('button', { name: 'Summer', exact: true }).boundingBox();
   const listShown = page.evaluate(() => window.__bench.headingShown('Summer'));
   const photoShown = page.evaluate(() => window.__bench.firstPhotoShown());
@@ -292,8 +295,15 @@ async function main() {
   const interaction = await interactionRun(browser, appUrl);
   await browser.close();
 
-  console.log('Lighthouse (mobile preset)…');
-  const scores = await lighthouse(appUrl, chromePath);
+  console.log(`Lighthouse (mobile preset), ${LIGHTHOUSE_RUNS} runs…`);
+  const audits = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits.push(await lighthouse(appUrl, chromePath));
+  const scores = {
+    performance: audits.map((audit) => audit.performance),
+    accessibility: audits.map((audit) => audit.accessibility),
+    bestPractices: audits.map((audit) => audit.bestPractices),
+    failing: [...new Set(audits.flatMap((audit) => audit.failing))],
+  };
   app.close();
   bare.close();
   await rm(bareDir, { recursive: true, force: true });
@@ -307,6 +317,8 @@ async function main() {
     logoPaint: { app: pick('logoPaint'), bare: median(bareLogo), ratio: pick('logoPaint') / median(bareLogo) },
     splashMount: pick('splashMount'),
     homeReady: pick('homeReady'),
+    // The start past the splash's own two seconds, against the time a page takes to show a logo.
+    startUpRatio: (pick('homeReady') - 2000) / median(bareLogo),
     handOverOverhead: pick('handOver'),
     // Of which the timer fired late by (a busy main thread), the rest being the drawing of home.
     timerLateness: pick('timerLateness'),
@@ -342,6 +354,7 @@ async function main() {
     ],
     ['Splash mount (timer armed)', ms(results.splashMount), ''],
     ['Home ready (ten tiles, real fonts)', ms(results.homeReady), ''],
+    ['(Home ready − 2 s) / bare logo paint', results.startUpRatio.toFixed(2), '≤ 2.0'],
     ['Hand-over overhead', ms(results.handOverOverhead), '≤ 150 ms'],
     ['  of which the timer fired late', ms(results.timerLateness), ''],
     ['JS before splash mount (gzip)', kb(results.bytes.jsBeforeSplash), '≤ 120 KB'],
@@ -367,7 +380,7 @@ async function main() {
       `${ms(results.longestInteraction)} (${ms(results.longestInteractionFullSpeed)})`,
       '≤ 100 ms',
     ],
-    ['First photo after list paint', ms(results.firstPhotoAfterListPaint), '≤ 100 ms'],
+    ['First photo after list paint (list opened 1 s after home)', ms(results.firstPhotoAfterListPaint), '≤ 100 ms'],
     ['Layout shift (CLS, whole road)', results.cls.toFixed(4), '0'],
     [
       'JS heap after 100 / after 1 round trip',
@@ -375,9 +388,9 @@ async function main() {
       '≤ 1.1',
     ],
     [
-      'Lighthouse performance / a11y / best practices',
-      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices}`,
-      '≥ 95 / 100 / 100',
+      `Lighthouse performance / a11y / best practices, ${LIGHTHOUSE_RUNS} runs`,
+      [scores.performance, scores.accessibility, scores.bestPractices].map((runs) => runs.join(', ')).join(' / '),
+      '≥ 95 / 100 / 100 each',
     ],
     ['Android / iOS Hermes bundle', `${kb(native.android.bytes)} / ${kb(native.ios.bytes)}`, ''],
   ];
@@ -386,7 +399,8 @@ async function main() {
   console.log(
     `360×740 @3x, touch, ${PROFILE.cpuSlowdown}× CPU slowdown, 150 ms RTT, 1.6 Mbit/s; medians of ${RUNS} cold starts and ${TAPS} taps\n`,
   );
-  for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(28)}${target}`);
+  const valueWidth = Math.max(...rows.map(([, value]) => value.length)) + 2;
+  for (const [name, value, target] of rows) console.log(`${name.padEnd(width)}  ${value.padEnd(valueWidth)}${target}`);
   if (scores.failing.length) console.log(`\nLighthouse audits below 0.9: ${scores.failing.join(', ')}`);
   console.log('\nWritten to bench-results/latest.json');
 }

@@ -8,6 +8,7 @@ import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
 import { elevation } from '../theme/theme';
 
+import { afterNextPaint } from './after_paint';
 import { goBack } from './go_back';
 
 export type AppBarAction = {
@@ -30,10 +31,12 @@ export function AppBar({ title, leading }: AppBarProps) {
   const navigation = useNavigation();
   const heading = useRef<Text>(null);
   // In a browser, focus moves to the heading of each screen that comes to the front, so that
-  // keyboard and screen-reader users start reading where the new screen begins.
+  // keyboard and screen-reader users start reading where the new screen begins. A focus move
+  // makes the browser lay the page out at once, so it waits until the screen is on view.
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS === 'web') (heading.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+      if (Platform.OS !== 'web') return;
+      return afterNextPaint(() => (heading.current as unknown as HTMLElement | null)?.focus({ preventScroll: true }));
     }, []),
   );
   const action =

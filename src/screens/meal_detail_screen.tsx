@@ -32,6 +32,7 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
           heading="Ingredients"
           testID="ingredients-list"
           lines={meal.ingredients}
+          shortestLine={INGREDIENT_MIN_HEIGHT}
           renderLine={(line) => (
             <View style={[styles.ingredientCard, { backgroundColor: theme.card }]}>
               <Text style={[theme.textTheme.bodyMedium, styles.ingredientText]}>{line}</Text>
@@ -42,6 +43,7 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
           heading="Steps"
           testID="steps-list"
           lines={meal.steps}
+          shortestLine={STEP_MIN_HEIGHT}
           renderLine={(step, index) => (
             <View>
               {/* Read as "Step 1: …"; the badge's "# 1" is for the eye. */}
@@ -67,11 +69,13 @@ type RecipeListProps = {
   heading: string;
   testID: string;
   lines: readonly string[];
+  /** The height of a line of one row of text, so that the first drawing holds only what fits. */
+  shortestLine: number;
   renderLine: (line: string, index: number) => ReactElement;
 };
 
 /** A section of the recipe: its heading, then its lines in a box of their own that scrolls. */
-function RecipeList({ heading, testID, lines, renderLine }: RecipeListProps) {
+function RecipeList({ heading, testID, lines, shortestLine, renderLine }: RecipeListProps) {
   const theme = useAppTheme();
   return (
     <>
@@ -83,6 +87,8 @@ function RecipeList({ heading, testID, lines, renderLine }: RecipeListProps) {
           label={heading}
           data={lines}
           keyExtractor={(_, index) => String(index)}
+          // The box shows a few lines; the rest are drawn after the screen is on view.
+          initialNumToRender={Math.ceil(BOX_HEIGHT / shortestLine)}
           renderItem={({ item, index }) => renderLine(item, index)}
         />,
       )}
@@ -106,6 +112,11 @@ export function buildContainer(theme: AppTheme, child: ReactElement): ReactEleme
   );
 }
 
+const BOX_HEIGHT = 150;
+// An ingredient's card with its margins, and a step's row, each with one line of text.
+const INGREDIENT_MIN_HEIGHT = 36;
+const STEP_MIN_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   photo: { height: 300, width: '100%' },
@@ -116,7 +127,7 @@ const styles = StyleSheet.create({
   container: {
     width: 300,
     maxWidth: '100%',
-    height: 150,
+    height: BOX_HEIGHT,
     marginVertical: 10,
     padding: 10,
     borderWidth: 1,
@@ -136,7 +147,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     rowGap: 8,
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: STEP_MIN_HEIGHT,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
