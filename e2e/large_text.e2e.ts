@@ -4,41 +4,7 @@ import { builtInCategories } from '../src/catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
 import type { Meal } from '../src/models/meal';
 
-import { expect, heading, openHome, test } from './fixtures';
-
-/**
- * Every piece of text on the page that is cut off: reaching past the sides of the page, or
- * past a box that clips without scrolling. Boxes that scroll may hide text, since it can be
- * scrolled to.
- */
-const cutOffTexts = (page: Page) =>
-  page.evaluate(() => {
-    const found: string[] = [];
-    const ownText = (element: Element) =>
-      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
-    for (const element of document.querySelectorAll('body *')) {
-      if (!ownText(element) || !element.checkVisibility()) continue;
-      const text = element.getBoundingClientRect();
-      // Text kept for screen readers only sits in a 1-pixel box on purpose.
-      if (text.width <= 1) continue;
-      const name = element.textContent?.trim().slice(0, 40);
-      if (text.left < -0.5 || text.right > innerWidth + 0.5) found.push(`${name}: past the page's side`);
-      if (element.scrollWidth > element.clientWidth + 1) found.push(`${name}: wider than its own box`);
-      for (let box = element.parentElement; box !== null; box = box.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(box);
-        if (/auto|scroll/.test(overflowX + overflowY)) break;
-        if (!/hidden|clip/.test(overflowX + overflowY)) continue;
-        const clip = box.getBoundingClientRect();
-        const inside =
-          text.left >= clip.left - 0.5 &&
-          text.right <= clip.right + 0.5 &&
-          text.top >= clip.top - 0.5 &&
-          text.bottom <= clip.bottom + 0.5;
-        if (!inside) found.push(`${name}: clipped by its box`);
-      }
-    }
-    return found;
-  });
+import { cutOffTexts, expect, heading, openHome, test } from './fixtures';
 
 /**
  * Doubles every text size on the page, as a phone set to 200 % text does: sizes from the app's

@@ -38,7 +38,7 @@ export function CategoriesScreen() {
   const { width } = useWindowDimensions();
   const { tileWidth, tileHeight } = gridLayout(width);
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
+    <ScrollView contentContainerStyle={gridStyles.grid}>
       {builtInCategories.map(({ id, title, color }) => (
         <CategoryItem key={id} id={id} title={title} color={color} width={tileWidth} height={tileHeight} />
       ))}
@@ -46,9 +46,15 @@ export function CategoriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+// Yoga decides whether a row still fits in single-precision arithmetic with no tolerance, so at
+// some widths the last tile of a full row would wrap over a rounding error. A twentieth of a
+// point of room on the right, where a row ends anyway, keeps every row whole.
+const ROW_SLACK = 0.05;
+
+export const gridStyles = StyleSheet.create({
   grid: {
     padding: INSET,
+    paddingRight: INSET - ROW_SLACK,
     flexDirection: 'row',
     flexWrap: 'wrap',
     rowGap: SPACING,

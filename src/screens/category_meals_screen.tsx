@@ -7,6 +7,7 @@ import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
+import { READABLE_COLUMN_WIDTH } from '../theme/theme';
 import { MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
@@ -40,6 +41,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
       <FlatList
         testID="meal-list"
         data={displayedMeals}
+        contentContainerStyle={styles.column}
         keyExtractor={(meal) => meal.id}
         renderItem={({ item }) => (
           <MealItem
@@ -56,4 +58,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
+});

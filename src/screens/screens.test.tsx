@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderApp, renderRecipe, renderWithProviders, tap } from '../../test/render';
 import { builtInCategories } from '../catalogue/categories';
@@ -45,6 +45,24 @@ describe('home screen', () => {
     expect(screen.getAllByRole('heading', { name: 'Categories' })).toHaveLength(1);
     // A replacement, not a push: there is still nothing to go back to.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('lays the grid out again when the window changes size, as on a tablet turning', () => {
+    const tileWidth = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Summer' }).props.style).width;
+    const resize = (width: number, height: number) =>
+      act(() => {
+        const size = { width, height, scale: 2, fontScale: 1 };
+        Dimensions.set({ window: size, screen: size });
+      });
+    renderApp();
+    resize(360, 740);
+    expect(tileWidth()).toBe(145);
+    resize(800, 1280);
+    expect(tileWidth()).toBe(172.5);
+    resize(1280, 800);
+    expect(tileWidth()).toBeCloseTo((1280 - 50 - 5 * 20) / 6, 5);
+    resize(360, 740);
+    expect(tileWidth()).toBe(145);
   });
 });
 

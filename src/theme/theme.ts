@@ -157,3 +157,10 @@ export function elevation(level: number): ViewStyle {
     boxShadow: `0px ${level / 2}px ${level}px rgba(0, 0, 0, 0.24), 0px 0px ${level / 4}px rgba(0, 0, 0, 0.12)`,
   };
 }
+
+/**
+ * The widest a list of cards or a recipe is drawn. Phones are narrower, so on them the screens
+ * span the window; a tablet or desktop window centres them in a column of this width, where a
+ * card's photo keeps the shape it has on a phone and a line stays easy to follow.
+ */
+export const READABLE_COLUMN_WIDTH = 640;

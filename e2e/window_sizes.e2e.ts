@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { box, cutOffTexts, expect, heading, openHome, test } from './fixtures';
+
+// Phones, a tablet held upright, a tablet or laptop on its side, and a desktop browser.
+const SIZES = [
+  { width: 360, height: 740 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+];
+// A list or a recipe is never wider than this, and stands in the middle of a wider window.
+const COLUMN = 640;
+
+const summerTile = (page: Page) => page.getByRole('button', { name: 'Summer', exact: true });
+const mousseCard = (page: Page) => page.getByRole('button', { name: /^Delicious Orange Mousse,/ });
+const back = (page: Page) => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
+
+/** Where the page's column of content stands: its left edge and its width. */
+async function columnOf(page: Page, element: ReturnType<Page['locator']>) {
+  const { x, width } = await box(element);
+  return { x, width, viewport: page.viewportSize()!.width };
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('every screen on the road fits the window, with nothing cut off', async ({ page }) => {
+      const column = Math.min(COLUMN, size.width);
+      await openHome(page);
+      expect(await cutOffTexts(page)).toEqual([]);
+      // The grid keeps its formula at every width: tiles of at most 200 across the window.
+      expect((await box(summerTile(page))).width).toBeLessThanOrEqual(200);
+
+      await summerTile(page).tap();
+      await expect(heading(page, 'Summer')).toBeVisible();
+      expect(await cutOffTexts(page)).toEqual([]);
+      // A card (with the margin that belongs to its tap target) spans the column, which is centred.
+      const card = await columnOf(page, mousseCard(page));
+      expect(card.width).toBeCloseTo(column, 0);
+      expect(card.x).toBeCloseTo((card.viewport - column) / 2, 0);
+
+      await mousseCard(page).tap();
+      await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
+      expect(await cutOffTexts(page)).toEqual([]);
+      const photo = await columnOf(page, page.getByRole('img', { name: 'Delicious Orange Mousse' }));
+      expect(photo.width).toBeCloseTo(column, 0);
+      expect(photo.x).toBeCloseTo((photo.viewport - column) / 2, 0);
+      // The two boxes keep their 300 × 150, in the middle of the column.
+      for (const name of ['Ingredients', 'Steps']) {
+        const frame = await box(page.getByRole('region', { name }).locator('..'));
+        expect([frame.width, frame.height]).toEqual([300, 150]);
+        expect(frame.x + frame.width / 2).toBeCloseTo(size.width / 2, 0);
+      }
+    });
+  });
+}
+
+test.describe('a window that changes size', () => {
+  const road = [
+    { name: 'home', open: async () => undefined, shows: 'Categories' },
+    { name: 'a list', open: async (page: Page) => summerTile(page).tap(), shows: 'Summer' },
+    { name: 'a recipe', open: async (page: Page) => mousseCard(page).tap(), shows: 'Delicious Orange Mousse' },
+  ];
+
+  test('keeps each screen, its place in the road and a layout that fits', async ({ page }) => {
+    await openHome(page);
+    for (const { open, shows } of road) {
+      await open(page);
+      await expect(heading(page, shows)).toBeVisible();
+      for (const size of [
+        { width: 1280, height: 800 },
+        { width: 360, height: 740 },
+      ]) {
+        await page.setViewportSize(size);
+        await expect(heading(page, shows)).toBeVisible();
+        await expect.poll(() => cutOffTexts(page)).toEqual([]);
+      }
+    }
+    // On the way back, each screen is still there, laid out for the window it is in now.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await back(page).tap();
+    await expect(heading(page, 'Summer')).toBeVisible();
+    const card = await box(mousseCard(page));
+    expect(card.width).toBeCloseTo(COLUMN, 0);
+    await back(page).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    // Six columns at 1280: the formula's tile width for that window.
+    expect((await box(summerTile(page))).width).toBeCloseTo((1280 - 50 - 5 * 20) / 6, 1);
+  });
+});
