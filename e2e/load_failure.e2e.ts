@@ -28,11 +28,14 @@ const faults: [string, Fault][] = [
   ],
 ];
 
+// How V8 reports a script cut off somewhere: which one depends on where the cut falls.
+const cutOffScript =
+  /Unexpected end of input|Unexpected token|Invalid or unexpected token|missing .+ after|Unterminated/;
+
 /** Faults that a browser reports on its console are the point of these tests, not a problem. */
 function expectedProblemsOnly(problems: string[]) {
   const unexpected = problems.filter(
-    (problem) =>
-      !/Failed to load resource|broken build|Unexpected end of input|Unexpected token|Loading module/.test(problem),
+    (problem) => !/Failed to load resource|broken build|Loading module/.test(problem) && !cutOffScript.test(problem),
   );
   problems.splice(0, problems.length, ...unexpected);
 }

@@ -44,9 +44,14 @@ for (const size of SIZES) {
       await mousseCard(page).tap();
       await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
       expect(await cutOffTexts(page)).toEqual([]);
-      const photo = await columnOf(page, page.getByRole('img', { name: 'Delicious Orange Mousse' }));
+      const picture = page.getByRole('img', { name: 'Delicious Orange Mousse' });
+      const photo = await columnOf(page, picture);
       expect(photo.width).toBeCloseTo(column, 0);
       expect(photo.x).toBeCloseTo((photo.viewport - column) / 2, 0);
+      // Drawn from a picture with at least as many pixels across as the screen shows.
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth / (img.width * devicePixelRatio)))
+        .toBeGreaterThanOrEqual(1);
       // The two boxes keep their 300 × 150, in the middle of the column.
       for (const name of ['Ingredients', 'Steps']) {
         const frame = await box(page.getByRole('region', { name }).locator('..'));

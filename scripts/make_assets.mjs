@@ -14,6 +14,7 @@ const emojiDir = path.join(path.dirname(require.resolve('fluentui-emoji/package.
 
 const WIDTH = 1200;
 const HEIGHT = 800;
+const PHOTO_QUALITY = { quality: 72, progressive: true, mozjpeg: true };
 
 // A dish: the cloth it stands on, what lies on the plate, and ingredients around it.
 // Positions are centres in pixels of the 1200×800 picture, sizes are edge lengths.
@@ -223,7 +224,14 @@ async function drawDish(dish) {
     ${plate()}${items.join('')}</svg>`;
   const out = path.join(root, 'assets/images/meals', dish.file);
   // 1080 wide fills a full-width card or recipe photo of a 360-point phone at 3× density.
-  await sharp(Buffer.from(svg)).resize(1080, 720).jpeg({ quality: 72, progressive: true, mozjpeg: true }).toFile(out);
+  await sharp(Buffer.from(svg)).resize(1080, 720).jpeg(PHOTO_QUALITY).toFile(out);
+  // 1920 wide fills the 640-point column of a tablet or desktop window at 3× density; the
+  // picture is drawn at that size, not enlarged from the smaller one.
+  const wide = path.join(root, 'assets/images/meals/wide', dish.file);
+  await sharp(Buffer.from(svg), { density: (72 * 1920) / WIDTH })
+    .resize(1920, 1280)
+    .jpeg(PHOTO_QUALITY)
+    .toFile(wide);
   return out;
 }
 

@@ -1,9 +1,18 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  type ImageStyle,
+  PixelRatio,
+  type StyleProp,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '../theme/app_shell';
+import { READABLE_COLUMN_WIDTH } from '../theme/theme';
 
 import { assetSource } from './asset_sources';
 
@@ -22,6 +31,9 @@ type AssetImageProps = {
   onError?: () => void;
 };
 
+/** The device pixels across a photo in a window this wide: photos span at most the column. */
+const photoPixels = (windowWidth: number) => Math.min(windowWidth, READABLE_COLUMN_WIDTH) * PixelRatio.get();
+
 /** A bundled image by its asset path, or a neutral placeholder when there is none to show. */
 export function AssetImage({
   path,
@@ -34,7 +46,7 @@ export function AssetImage({
   onError,
 }: AssetImageProps) {
   const { placeholder } = useAppTheme();
-  const source = assetSource(path);
+  const source = assetSource(path, photoPixels(useWindowDimensions().width));
   const [failed, setFailed] = useState(false);
   if (source === undefined || failed) {
     return (
@@ -65,8 +77,9 @@ export function AssetImage({
 
 /** Starts fetching the pictures at `paths`, in that order, so that they show at once when needed. */
 export function prefetchAssetImages(paths: readonly string[]): void {
+  const pixels = photoPixels(Dimensions.get('window').width);
   const uris = paths.flatMap((path) => {
-    const source = assetSource(path);
+    const source = assetSource(path, pixels);
     return source === undefined ? [] : [Asset.fromModule(source).uri];
   });
   void Image.prefetch([...new Set(uris)]).catch(() => undefined);

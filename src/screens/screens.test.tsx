@@ -18,6 +18,10 @@ const tileTitles = builtInCategories.map((category) => category.title);
 // Taps come at a person's pace: each a moment after the screen it lands on appeared.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+// Tests that change the window's size leave it as they found it.
+const startingWindow = Dimensions.get('window');
+const startingScreen = Dimensions.get('screen');
+afterEach(() => act(() => Dimensions.set({ window: startingWindow, screen: startingScreen })));
 const settle = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
 const press = (name: string | RegExp) => {
   settle();
@@ -275,6 +279,17 @@ describe('recipe', () => {
     const badges = screen.getAllByText(/^# \d+$/, { includeHiddenElements: true });
     expect(badges.map((badge) => badge.props.children.join(''))).toEqual(['# 1', '# 2', '# 3']);
     expect(screen.getByLabelText('Step 1: Spread butter on one side of the bread.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [360, 3, 'assets/images/meals/mousse.jpg'],
+    [1280, 2, 'assets/images/meals/wide/mousse.jpg'],
+  ])('in a window %p wide at %p×, draws the photo from %p', (width, scale, file) => {
+    const size = { width, height: 800, scale, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    renderRecipe('m6');
+    const photo = screen.getByLabelText('Delicious Orange Mousse', { exact: true });
+    expect(JSON.stringify(photo.props.source)).toContain(file);
   });
 
   it('numbers all seventeen steps of the soufflé', async () => {
