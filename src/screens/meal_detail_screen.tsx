@@ -11,6 +11,7 @@ import { elevation, type AppTheme, READABLE_COLUMN_WIDTH } from '../theme/theme'
 import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
+import { useScreenAwake } from './screen_awake';
 
 // Phones read a row by one label; browsers read its text, which carries the same words
 // (a label on a plain element is not for browsers).
@@ -19,6 +20,8 @@ const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: tr
 /** One recipe: photo, ingredients and numbered steps. Everything is looked up on each drawing. */
 export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
   const theme = useAppTheme();
+  // The screen stays on while a recipe is in front, as a cook reads it from across the counter.
+  useScreenAwake();
   const id = route.params?.id;
   const meal = typeof id === 'string' ? mealWithId(id) : undefined;
   if (meal === undefined) return <NotFound message="Recipe not found" />;

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expect, heading, openHome, test } from './fixtures';
+
+/**
+ * Stands in for the browser's Screen Wake Lock API, recording what the page asks of it, and
+ * lets the test hide and show the tab. With `refuse`, every request is turned down.
+ */
+async function stubWakeLock(page: Page, { refuse = false } = {}) {
+  await page.addInitScript((refuseAll) => {
+    const log: string[] = [];
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { get: () => hidden });
+    const wakeLock = {
+      request: async (type: string) => {
+        log.push(`request ${type}`);
+        if (refuseAll) throw new DOMException('Not allowed', 'NotAllowedError');
+        const sentinel = new EventTarget() as EventTarget & { released: boolean; release: () => Promise<void> };
+        sentinel.released = false;
+        sentinel.release = async () => {
+          if (sentinel.released) return;
+          sentinel.released = true;
+          log.push('release');
+          sentinel.dispatchEvent(new Event('release'));
+        };
+        return sentinel;
+      },
+    };
+    Object.defineProperty(navigator, 'wakeLock', { value: wakeLock });
+    Object.assign(window, {
+      wakeLockLog: log,
+      setTabHidden: (value: boolean) => {
+        hidden = value;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  }, refuse);
+}
+
+const log = (page: Page) => page.evaluate(() => [...(window as unknown as { wakeLockLog: string[] }).wakeLockLog]);
+const setTabHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => (window as unknown as { setTabHidden: (h: boolean) => void }).setTabHidden(value), hidden);
+const back = (page: Page) => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
+
+test.describe('the screen stays on while a recipe is in front', () => {
+  test('asks on the recipe only, lets go on the way back, and asks again when a recipe returns', async ({ page }) => {
+    await stubWakeLock(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+    await expect(heading(page, 'Summer')).toBeVisible();
+    expect(await log(page)).toEqual([]);
+    await page.getByRole('button', { name: /^Delicious Orange Mousse,/ }).tap();
+    await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
+    await expect.poll(() => log(page)).toEqual(['request screen']);
+    await back(page).tap();
+    await expect(heading(page, 'Summer')).toBeVisible();
+    await expect.poll(() => log(page)).toEqual(['request screen', 'release']);
+    await back(page).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    // Opened straight from its address, a recipe holds the screen too.
+    await page.goto('/meal-detail?id=m2');
+    await expect(heading(page, 'Toast Hawaii')).toBeVisible();
+    await expect.poll(() => log(page)).toEqual(['request screen']);
+  });
+
+  test('lets go while the tab is hidden and asks again when it shows', async ({ page }) => {
+    await stubWakeLock(page);
+    await page.goto('/meal-detail?id=m2');
+    await expect(heading(page, 'Toast Hawaii')).toBeVisible();
+    await expect.poll(() => log(page)).toEqual(['request screen']);
+    await setTabHidden(page, true);
+    await expect.poll(() => log(page)).toEqual(['request screen', 'release']);
+    await setTabHidden(page, false);
+    await expect.poll(() => log(page)).toEqual(['request screen', 'release', 'request screen']);
+    // Back home, a tab that hides and shows asks for nothing.
+    await back(page).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await setTabHidden(page, true);
+    await setTabHidden(page, false);
+    await page.waitForTimeout(300);
+    expect(await log(page)).toEqual(['request screen', 'release', 'request screen', 'release']);
+  });
+
+  test('a refused request changes nothing on screen and reports no error', async ({ page }) => {
+    await stubWakeLock(page, { refuse: true });
+    await page.goto('/meal-detail?id=m2');
+    await expect(heading(page, 'Toast Hawaii')).toBeVisible();
+    await expect.poll(() => log(page)).toEqual(['request screen']);
+    await back(page).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    // The fixture fails the test on any page error, an unhandled rejection among them.
+  });
+
+  test('a browser without the API shows the recipe as ever', async ({ page }) => {
+    await page.addInitScript(() => delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock);
+    await page.goto('/meal-detail?id=m9');
+    await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+  });
+});
