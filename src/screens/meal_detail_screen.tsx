@@ -27,7 +27,7 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
   if (meal === undefined) return <NotFound message="Recipe not found" />;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <View testID="recipe-page" style={[styles.page, { backgroundColor: theme.canvas }]}>
       <AppBar title={meal.title} />
       <ScrollView contentContainerStyle={styles.column}>
         <AssetImage path={meal.imageUrl} label={meal.title} contentFit="cover" style={styles.photo} />
