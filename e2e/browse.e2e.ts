@@ -112,3 +112,24 @@ test.describe('recipe', () => {
     await page.screenshot({ path: 'test-results/screens/recipe-souffle.png' });
   });
 });
+
+test.describe('figures', () => {
+  const figures = (page: Page, text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontVariantNumeric);
+
+  test('times, quantities and step numbers use lining figures, all of one height', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+    await expect(heading(page, 'Summer')).toBeVisible();
+    expect(await figures(page, '240 min')).toBe('lining-nums');
+    await page.goto('/meal-detail?id=m9');
+    await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+    for (const text of ['2 Tablespoons white Sugar', '# 1', 'Step 1: Heat the oven to 190°C.']) {
+      expect(await figures(page, text)).toBe('lining-nums');
+    }
+  });
+});

@@ -14,7 +14,7 @@ import {
 import { useAppTheme } from '../theme/app_shell';
 import { READABLE_COLUMN_WIDTH } from '../theme/theme';
 
-import { assetSource } from './asset_sources';
+import { photoSource } from './photo_sources';
 
 type AssetImageProps = {
   path: string;
@@ -46,7 +46,7 @@ export function AssetImage({
   onError,
 }: AssetImageProps) {
   const { placeholder } = useAppTheme();
-  const source = assetSource(path, photoPixels(useWindowDimensions().width));
+  const source = photoSource(path, photoPixels(useWindowDimensions().width));
   const [failed, setFailed] = useState(false);
   if (source === undefined || failed) {
     return (
@@ -79,7 +79,7 @@ export function AssetImage({
 export function prefetchAssetImages(paths: readonly string[]): void {
   const pixels = photoPixels(Dimensions.get('window').width);
   const uris = paths.flatMap((path) => {
-    const source = assetSource(path, pixels);
+    const source = photoSource(path, pixels);
     return source === undefined ? [] : [Asset.fromModule(source).uri];
   });
   void Image.prefetch([...new Set(uris)]).catch(() => undefined);

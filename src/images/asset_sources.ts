@@ -13,29 +13,11 @@ const assetModules: Readonly<Record<string, number>> = {
   'assets/images/meals/asparagus.jpg': require('../../assets/images/meals/asparagus.jpg'),
 };
 
-// The same photos drawn 1920 wide, for the column of a tablet or desktop window.
-const wideAssetModules: Readonly<Record<string, number>> = {
-  'assets/images/meals/sphagetti.jpg': require('../../assets/images/meals/wide/sphagetti.jpg'),
-  'assets/images/meals/toast.jpg': require('../../assets/images/meals/wide/toast.jpg'),
-  'assets/images/meals/burger.jpg': require('../../assets/images/meals/wide/burger.jpg'),
-  'assets/images/meals/schnitzel.jpg': require('../../assets/images/meals/wide/schnitzel.jpg'),
-  'assets/images/meals/smoked-salmon-salad.jpg': require('../../assets/images/meals/wide/smoked-salmon-salad.jpg'),
-  'assets/images/meals/mousse.jpg': require('../../assets/images/meals/wide/mousse.jpg'),
-  'assets/images/meals/pancake.jpg': require('../../assets/images/meals/wide/pancake.jpg'),
-  'assets/images/meals/indian-curry.jpg': require('../../assets/images/meals/wide/indian-curry.jpg'),
-  'assets/images/meals/souffle.jpg': require('../../assets/images/meals/wide/souffle.jpg'),
-  'assets/images/meals/asparagus.jpg': require('../../assets/images/meals/wide/asparagus.jpg'),
-};
+/** An asset path as the tables list it: a leading "./" counts from the asset root. */
+export const assetKey = (path: string) => (path.startsWith('./') ? path.slice(2) : path);
 
-/** The widest, in device pixels, that the smaller picture of a photo fills without enlarging. */
-const SMALL_PHOTO_WIDTH = 1080;
-
-/**
- * The bundled image at an asset path, in a size that fills `pixelWidth` device pixels without
- * being enlarged where a larger one is shipped. A leading "./" counts from the asset root.
- */
-export function assetSource(path: string, pixelWidth = 0): number | undefined {
-  const key = path.startsWith('./') ? path.slice(2) : path;
-  if (pixelWidth > SMALL_PHOTO_WIDTH && Object.hasOwn(wideAssetModules, key)) return wideAssetModules[key];
+/** The bundled image at an asset path. */
+export function assetSource(path: string): number | undefined {
+  const key = assetKey(path);
   return Object.hasOwn(assetModules, key) ? assetModules[key] : undefined;
 }

@@ -7,7 +7,7 @@ import { AssetImage } from '../images/asset_images';
 import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
-import { elevation, type AppTheme, READABLE_COLUMN_WIDTH } from '../theme/theme';
+import { elevation, type AppTheme, liningFigures, READABLE_COLUMN_WIDTH } from '../theme/theme';
 import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
@@ -38,7 +38,7 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
           shortestLine={INGREDIENT_MIN_HEIGHT}
           renderLine={(line) => (
             <View style={[styles.ingredientCard, { backgroundColor: theme.card }]}>
-              <Text style={[theme.textTheme.bodyMedium, styles.ingredientText]}>{line}</Text>
+              <Text style={[theme.textTheme.bodyMedium, liningFigures, styles.ingredientText]}>{line}</Text>
             </View>
           )}
         />
@@ -52,9 +52,11 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
               {/* Read as "Step 1: …"; the badge's "# 1" is for the eye. */}
               <View style={styles.stepRow} {...readAs(`Step ${index + 1}: ${step}`)}>
                 <View style={[styles.badge, { backgroundColor: theme.primary }]} aria-hidden>
-                  <Text style={[theme.textTheme.bodyMedium, { color: theme.onPrimary }]}># {index + 1}</Text>
+                  <Text style={[theme.textTheme.bodyMedium, liningFigures, { color: theme.onPrimary }]}>
+                    # {index + 1}
+                  </Text>
                 </View>
-                <Text style={[theme.textTheme.bodyLarge, styles.stepText]}>
+                <Text style={[theme.textTheme.bodyLarge, liningFigures, styles.stepText]}>
                   <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
                   {step}
                 </Text>

@@ -164,3 +164,9 @@ export function elevation(level: number): ViewStyle {
  * card's photo keeps the shape it has on a phone and a line stays easy to follow.
  */
 export const READABLE_COLUMN_WIDTH = 640;
+
+/**
+ * Raleway draws old-style figures by default, whose heights vary; text that is read for its
+ * numbers (times, quantities, step numbers) takes the face's lining figures instead.
+ */
+export const liningFigures: TextStyle = { fontVariant: ['lining-nums'] };

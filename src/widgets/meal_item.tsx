@@ -7,7 +7,7 @@ import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
-import { elevation } from '../theme/theme';
+import { elevation, liningFigures } from '../theme/theme';
 
 export function complexityLabel(complexity: Complexity): string {
   switch (complexity) {
@@ -76,7 +76,7 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
           {facts.map(({ icon, text }) => (
             <View key={icon} style={styles.fact}>
               <Icon name={icon} size={24} color={theme.icon} />
-              <Text style={[theme.textTheme.bodyMedium, styles.factText]}>{text}</Text>
+              <Text style={[theme.textTheme.bodyMedium, liningFigures, styles.factText]}>{text}</Text>
             </View>
           ))}
         </View>
