@@ -13,33 +13,43 @@ async function seriousViolations(page: Page, skipRules: string[] = []) {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-test.describe('accessibility', () => {
-  test('every screen on the road passes axe with no serious or critical violation', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Savorela' })).toBeVisible();
-    // While the splash is up the page's title is empty by design: the app's title arrives with the app.
-    const found: Record<string, string[]> = { splash: await seriousViolations(page, ['document-title']) };
+// A phone, and a laptop's window, where lists and recipes stand in a centred column.
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`accessibility at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
 
-    await expect(heading(page, 'Categories')).toBeVisible();
-    found.home = await seriousViolations(page);
+    test('every screen on the road passes axe with no serious or critical violation', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('img', { name: 'Savorela' })).toBeVisible();
+      // While the splash is up the page's title is empty by design: the app's title arrives with the app.
+      const found: Record<string, string[]> = { splash: await seriousViolations(page, ['document-title']) };
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    await expect(page.getByText('COOK IT UP!')).toBeInViewport();
-    found.drawer = await seriousViolations(page);
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+      await expect(heading(page, 'Categories')).toBeVisible();
+      found.home = await seriousViolations(page);
 
-    await page.getByRole('button', { name: 'Summer', exact: true }).tap();
-    await expect(heading(page, 'Summer')).toBeVisible();
-    found.list = await seriousViolations(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+      found.drawer = await seriousViolations(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
 
-    await page.getByRole('button', { name: /^Delicious Orange Mousse,/ }).tap();
-    await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
-    found.recipe = await seriousViolations(page);
+      await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+      await expect(heading(page, 'Summer')).toBeVisible();
+      found.list = await seriousViolations(page);
 
-    expect(found).toEqual({ splash: [], home: [], drawer: [], list: [], recipe: [] });
+      await page.getByRole('button', { name: /^Delicious Orange Mousse,/ }).tap();
+      await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
+      found.recipe = await seriousViolations(page);
+
+      expect(found).toEqual({ splash: [], home: [], drawer: [], list: [], recipe: [] });
+    });
   });
+}
 
+test.describe('accessibility', () => {
   test('names every control and photo as a screen reader says it', async ({ page }) => {
     await openHome(page);
     await expect(page.getByRole('button', { name: 'Quick & Easy', exact: true })).toBeVisible();

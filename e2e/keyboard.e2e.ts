@@ -19,7 +19,7 @@ const lightRing = '3px rgb(255, 255, 255)';
 test.describe('keyboard', () => {
   test('walks the road with Tab, Enter and Space, and focus lands on each new heading', async ({ page }) => {
     await openHome(page);
-    expect(await focused(page)).toBe('Categories');
+    await expect.poll(() => focused(page)).toBe('Categories');
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('Open navigation menu');
     // Every control shows where focus is, in white on the dark app bar.
