@@ -17,41 +17,49 @@ const darkRing = '3px rgb(10, 46, 54)';
 const lightRing = '3px rgb(255, 255, 255)';
 
 test.describe('keyboard', () => {
-  test('walks the road with Tab, Enter and Space, and focus lands on each new heading', async ({ page }) => {
-    await openHome(page);
-    await expect.poll(() => focused(page)).toBe('Categories');
-    await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('Open navigation menu');
-    // Every control shows where focus is, in white on the dark app bar.
-    expect(await focusRing(page)).toBe(lightRing);
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`walks the road at ${viewport.width}×${viewport.height} with Tab, Enter and Space, and focus lands on each new heading`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      await expect.poll(() => focused(page)).toBe('Categories');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page)).toBe('Open navigation menu');
+      // Every control shows where focus is, in white on the dark app bar.
+      expect(await focusRing(page)).toBe(lightRing);
 
-    const reached: string[] = [];
-    for (let i = 0; i < tileTitles.length; i++) {
+      const reached: string[] = [];
+      for (let i = 0; i < tileTitles.length; i++) {
+        await page.keyboard.press('Tab');
+        reached.push(`${await focused(page)}, ${await focusRing(page)}`);
+      }
+      expect(reached).toEqual(tileTitles.map((title) => `${title}, ${darkRing}`));
+
+      await page.keyboard.press('Space');
+      await expect(heading(page, 'Summer')).toBeVisible();
+      await expect.poll(() => focused(page)).toBe('Summer');
       await page.keyboard.press('Tab');
-      reached.push(`${await focused(page)}, ${await focusRing(page)}`);
-    }
-    expect(reached).toEqual(tileTitles.map((title) => `${title}, ${darkRing}`));
+      expect(await focused(page)).toMatch(/^Salad with Smoked Salmon, 15 min/);
+      expect(await focusRing(page)).toBe(darkRing);
+      await page.keyboard.press('Enter');
+      await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
+      await expect.poll(() => focused(page)).toBe('Salad with Smoked Salmon');
 
-    await page.keyboard.press('Space');
-    await expect(heading(page, 'Summer')).toBeVisible();
-    await expect.poll(() => focused(page)).toBe('Summer');
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toMatch(/^Salad with Smoked Salmon, 15 min/);
-    expect(await focusRing(page)).toBe(darkRing);
-    await page.keyboard.press('Enter');
-    await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
-    await expect.poll(() => focused(page)).toBe('Salad with Smoked Salmon');
-
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('Ingredients');
-    expect(await focusRing(page)).toBe(darkRing);
-    await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toBe('Back');
-    expect(await focusRing(page)).toBe(lightRing);
-    await page.screenshot({ path: 'test-results/screens/focus-back.png' });
-    await page.keyboard.press('Enter');
-    await expect.poll(() => focused(page)).toBe('Summer');
-  });
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('Ingredients');
+      expect(await focusRing(page)).toBe(darkRing);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page)).toBe('Back');
+      expect(await focusRing(page)).toBe(lightRing);
+      await page.screenshot({ path: `test-results/screens/focus-back-${viewport.width}.png` });
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('Summer');
+    });
+  }
 
   test('keeps focus inside the open drawer, and Escape closes it and gives focus back', async ({ page }) => {
     await openHome(page);
