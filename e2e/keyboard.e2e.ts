@@ -13,6 +13,12 @@ const focusRing = (page: Page) =>
       ? 'none'
       : `${style.outlineWidth} ${style.outlineColor}`;
   });
+/** Opens the app and waits until focus rests on the home screen's heading, a frame after it shows. */
+async function openHomeWithFocus(page: Page) {
+  await openHome(page);
+  await expect.poll(() => focused(page)).toBe('Categories');
+}
+
 const darkRing = '3px rgb(10, 46, 54)';
 const lightRing = '3px rgb(255, 255, 255)';
 
@@ -25,8 +31,7 @@ test.describe('keyboard', () => {
       page,
     }) => {
       await page.setViewportSize(viewport);
-      await openHome(page);
-      await expect.poll(() => focused(page)).toBe('Categories');
+      await openHomeWithFocus(page);
       await page.keyboard.press('Shift+Tab');
       expect(await focused(page)).toBe('Open navigation menu');
       // Every control shows where focus is, in white on the dark app bar.
@@ -62,7 +67,7 @@ test.describe('keyboard', () => {
   }
 
   test('keeps focus inside the open drawer, and Escape closes it and gives focus back', async ({ page }) => {
-    await openHome(page);
+    await openHomeWithFocus(page);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
@@ -89,7 +94,7 @@ test.describe('keyboard', () => {
   });
 
   test('"Meals" chosen by keyboard leaves focus on the fresh home screen\'s heading', async ({ page }) => {
-    await openHome(page);
+    await openHomeWithFocus(page);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('Meals');
