@@ -41,7 +41,7 @@ async function stubWakeLock(page: Page, { refuse = false } = {}) {
 const log = (page: Page) => page.evaluate(() => [...(window as unknown as { wakeLockLog: string[] }).wakeLockLog]);
 const setTabHidden = (page: Page, hidden: boolean) =>
   page.evaluate((value) => (window as unknown as { setTabHidden: (h: boolean) => void }).setTabHidden(value), hidden);
-const back = (page: Page) => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 
 test.describe('the screen stays on while a recipe is in front', () => {
   test('asks on the recipe only, lets go on the way back, and asks again when a recipe returns', async ({ page }) => {

@@ -14,7 +14,7 @@ const COLUMN = 640;
 
 const summerTile = (page: Page) => page.getByRole('button', { name: 'Summer', exact: true });
 const mousseCard = (page: Page) => page.getByRole('button', { name: /^Delicious Orange Mousse,/ });
-const back = (page: Page) => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 
 /** Where the page's column of content stands: its left edge and its width. */
 async function columnOf(page: Page, element: ReturnType<Page['locator']>) {

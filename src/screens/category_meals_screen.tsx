@@ -7,7 +7,7 @@ import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
-import { READABLE_COLUMN_WIDTH } from '../theme/theme';
+import { readableColumn } from '../theme/theme';
 import { MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
@@ -60,5 +60,5 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
+  column: readableColumn,
 });

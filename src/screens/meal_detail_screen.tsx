@@ -7,7 +7,7 @@ import { AssetImage } from '../images/asset_images';
 import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
-import { elevation, type AppTheme, liningFigures, READABLE_COLUMN_WIDTH } from '../theme/theme';
+import { elevation, type AppTheme, liningFigures, readableColumn } from '../theme/theme';
 import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
@@ -125,7 +125,7 @@ const STEP_MIN_HEIGHT = 56;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   photo: { height: 300, width: '100%' },
-  column: { alignItems: 'center', width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' },
+  column: { ...readableColumn, alignItems: 'center' },
   sectionTitle: { marginVertical: 10 },
   // On a page narrower than the box and its margins, as under large text, the box narrows to fit.
   containerLane: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 10 },

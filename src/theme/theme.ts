@@ -165,6 +165,9 @@ export function elevation(level: number): ViewStyle {
  */
 export const READABLE_COLUMN_WIDTH = 640;
 
+/** A screen's content as that column: the window's width, up to the column's, centred. */
+export const readableColumn: ViewStyle = { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' };
+
 /**
  * Raleway draws old-style figures by default, whose heights vary; text that is read for its
  * numbers (times, quantities, step numbers) takes the face's lining figures instead.
