@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { DISH_ZONE, HEIGHT, WIDTH } from '../scripts/dishes.mjs';
+import { builtInCategories } from '../src/catalogue/categories';
+import { builtInMeals } from '../src/catalogue/meals';
+
 import { box, cutOffTexts, expect, heading, openHome, test } from './fixtures';
 
 // Phones, a tablet held upright, a tablet or laptop on its side, and a desktop browser.
@@ -15,6 +19,37 @@ const COLUMN = 640;
 const summerTile = (page: Page) => page.getByRole('button', { name: 'Summer', exact: true });
 const mousseCard = (page: Page) => page.getByRole('button', { name: /^Delicious Orange Mousse,/ });
 const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+
+/**
+ * Where each card's dish and title box stand on the page: the dish's part of the picture, mapped
+ * as the photo is drawn (filling its frame, centred), and the box.
+ */
+const dishesAndTitles = (page: Page) =>
+  page.locator('[role=button]:has(img)').evaluateAll(
+    (cards, zone) =>
+      cards.map((card) => {
+        const frame = card.querySelector('img')!.getBoundingClientRect();
+        const title = [...card.querySelectorAll('div')].find(
+          (element) => element.childElementCount === 0 && element.textContent === card.querySelector('img')!.alt,
+        )!;
+        const scale = Math.max(frame.width / zone.width, frame.height / zone.height);
+        const left = frame.left + (frame.width - zone.width * scale) / 2;
+        const top = frame.top + (frame.height - zone.height * scale) / 2;
+        const titleBox = title.parentElement!.getBoundingClientRect();
+        return {
+          meal: title.textContent,
+          dish: {
+            left: left + zone.left * scale,
+            right: left + zone.right * scale,
+            top: top + zone.top * scale,
+            bottom: top + zone.bottom * scale,
+          },
+          titleBox: { left: titleBox.left, right: titleBox.right, top: titleBox.top, bottom: titleBox.bottom },
+          photo: { left: frame.left, right: frame.right, top: frame.top, bottom: frame.bottom },
+        };
+      }),
+    { ...DISH_ZONE, width: WIDTH, height: HEIGHT },
+  );
 
 /** Where the page's column of content stands: its left edge and its width. */
 async function columnOf(page: Page, element: ReturnType<Page['locator']>) {
@@ -58,6 +93,31 @@ for (const size of SIZES) {
         expect([frame.width, frame.height]).toEqual([300, 150]);
         expect(frame.x + frame.width / 2).toBeCloseTo(size.width / 2, 0);
       }
+    });
+
+    test("no card's title box covers its dish, and the photo shows all of the dish", async ({ page }) => {
+      await openHome(page);
+      const seen = new Set<string>();
+      for (const category of builtInCategories) {
+        await page.getByRole('button', { name: category.title, exact: true }).tap();
+        await expect(heading(page, category.title)).toBeVisible();
+        for (const { meal, dish, titleBox, photo } of await dishesAndTitles(page)) {
+          seen.add(meal!);
+          const apart =
+            titleBox.top >= dish.bottom ||
+            titleBox.bottom <= dish.top ||
+            titleBox.left >= dish.right ||
+            titleBox.right <= dish.left;
+          expect(apart, `${meal}: title box ${JSON.stringify(titleBox)}, dish ${JSON.stringify(dish)}`).toBe(true);
+          expect(dish.top).toBeGreaterThanOrEqual(photo.top);
+          expect(dish.bottom).toBeLessThanOrEqual(photo.bottom);
+          expect(dish.left).toBeGreaterThanOrEqual(photo.left);
+          expect(dish.right).toBeLessThanOrEqual(photo.right);
+        }
+        await back(page).tap();
+        await expect(heading(page, 'Categories')).toBeVisible();
+      }
+      expect([...seen].sort()).toEqual(builtInMeals.map((meal) => meal.title).sort());
     });
   });
 }

@@ -7,227 +7,74 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
+import { rgbaToThumbHash } from 'thumbhash';
+
+import { cloth, dishes, DISH_ZONE, HEIGHT, paints, plate, WIDTH } from './dishes.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const emojiDir = path.join(path.dirname(require.resolve('fluentui-emoji/package.json')), 'icons/modern');
 
-const WIDTH = 1200;
-const HEIGHT = 800;
 const PHOTO_QUALITY = { quality: 72, progressive: true, mozjpeg: true };
 
-// A dish: the cloth it stands on, what lies on the plate, and ingredients around it.
-// Positions are centres in pixels of the 1200×800 picture, sizes are edge lengths.
-const dishes = [
-  {
-    file: 'sphagetti.jpg',
-    cloth: { base: '#b3261e', stripe: '#ffffff', wood: false },
-    onPlate: [
-      { icon: 'spaghetti', x: 600, y: 410, size: 430 },
-      { icon: 'herb', x: 720, y: 300, size: 120, rotate: 30 },
-    ],
-    around: [
-      { icon: 'tomato', x: 150, y: 160, size: 190, rotate: -12 },
-      { icon: 'onion', x: 1060, y: 170, size: 170, rotate: 14 },
-      { icon: 'cheese-wedge', x: 1050, y: 650, size: 190, rotate: -8 },
-      { icon: 'tomato', x: 140, y: 640, size: 150, rotate: 20 },
-    ],
-  },
-  {
-    file: 'toast.jpg',
-    cloth: { base: '#e0a526', stripe: '#fff4d6', wood: false },
-    onPlate: [
-      { icon: 'bread', x: 600, y: 420, size: 400 },
-      { icon: 'cheese-wedge', x: 560, y: 380, size: 150, rotate: -20 },
-      { icon: 'pineapple', x: 680, y: 420, size: 150, rotate: 25 },
-    ],
-    around: [
-      { icon: 'pineapple', x: 150, y: 180, size: 200, rotate: -15 },
-      { icon: 'bacon', x: 1050, y: 170, size: 180, rotate: 12 },
-      { icon: 'butter', x: 1060, y: 640, size: 170 },
-      { icon: 'cheese-wedge', x: 150, y: 640, size: 160, rotate: 10 },
-    ],
-  },
-  {
-    file: 'burger.jpg',
-    cloth: { base: '#1f5fa8', stripe: '#ffffff', wood: false },
-    onPlate: [{ icon: 'hamburger', x: 600, y: 410, size: 420 }],
-    around: [
-      { icon: 'tomato', x: 150, y: 170, size: 180, rotate: -10 },
-      { icon: 'cucumber', x: 1060, y: 180, size: 190, rotate: 35 },
-      { icon: 'onion', x: 1050, y: 640, size: 170, rotate: -12 },
-      { icon: 'bread', x: 150, y: 640, size: 170, rotate: 8 },
-    ],
-  },
-  {
-    file: 'schnitzel.jpg',
-    cloth: { base: '#8a5a34', stripe: '#6f4525', wood: true },
-    onPlate: [
-      { icon: 'cut-of-meat', x: 580, y: 420, size: 400, rotate: -8 },
-      { icon: 'lemon', x: 730, y: 320, size: 130, rotate: 20 },
-    ],
-    around: [
-      { icon: 'egg', x: 150, y: 170, size: 170, rotate: -12 },
-      { icon: 'lemon', x: 1060, y: 170, size: 180, rotate: 10 },
-      { icon: 'butter', x: 1050, y: 640, size: 170 },
-      { icon: 'salt', x: 150, y: 640, size: 160, rotate: 6 },
-    ],
-  },
-  {
-    file: 'smoked-salmon-salad.jpg',
-    cloth: { base: '#dfe8ec', stripe: '#9bb7c4', wood: false },
-    onPlate: [
-      { icon: 'green-salad', x: 600, y: 420, size: 400 },
-      { icon: 'fish', x: 700, y: 340, size: 150, rotate: -25 },
-    ],
-    around: [
-      { icon: 'leafy-green', x: 150, y: 170, size: 190, rotate: -15 },
-      { icon: 'herb', x: 1060, y: 170, size: 170, rotate: 20 },
-      { icon: 'olive', x: 1050, y: 640, size: 160 },
-      { icon: 'lemon', x: 150, y: 640, size: 160, rotate: -10 },
-    ],
-  },
-  {
-    file: 'mousse.jpg',
-    cloth: { base: '#f08a24', stripe: '#ffe2c2', wood: false },
-    onPlate: [
-      { icon: 'custard', x: 600, y: 410, size: 400 },
-      { icon: 'tangerine', x: 720, y: 320, size: 120, rotate: 15 },
-    ],
-    around: [
-      { icon: 'tangerine', x: 150, y: 170, size: 190, rotate: -10 },
-      { icon: 'glass-of-milk', x: 1060, y: 180, size: 180 },
-      { icon: 'tangerine', x: 1050, y: 640, size: 150, rotate: 25 },
-      { icon: 'herb', x: 150, y: 640, size: 150, rotate: 12 },
-    ],
-  },
-  {
-    file: 'pancake.jpg',
-    cloth: { base: '#c4d9f2', stripe: '#ffffff', wood: false },
-    onPlate: [{ icon: 'pancakes', x: 600, y: 410, size: 420 }],
-    around: [
-      { icon: 'egg', x: 150, y: 170, size: 170, rotate: -10 },
-      { icon: 'glass-of-milk', x: 1060, y: 180, size: 190 },
-      { icon: 'butter', x: 1050, y: 640, size: 170 },
-      { icon: 'strawberry', x: 150, y: 640, size: 160, rotate: 14 },
-    ],
-  },
-  {
-    file: 'indian-curry.jpg',
-    cloth: { base: '#7a3b12', stripe: '#5e2b0b', wood: true },
-    onPlate: [{ icon: 'curry-rice', x: 600, y: 410, size: 420 }],
-    around: [
-      { icon: 'garlic', x: 150, y: 170, size: 170, rotate: -12 },
-      { icon: 'ginger-root', x: 1060, y: 170, size: 180, rotate: 16 },
-      { icon: 'coconut', x: 1050, y: 640, size: 170 },
-      { icon: 'hot-pepper', x: 150, y: 640, size: 170, rotate: 30 },
-    ],
-  },
-  {
-    file: 'souffle.jpg',
-    cloth: { base: '#6b3a2a', stripe: '#f2e3d5', wood: false },
-    onPlate: [{ icon: 'cupcake', x: 600, y: 400, size: 400, filter: 'chocolate' }],
-    around: [
-      { icon: 'chocolate-bar', x: 150, y: 170, size: 190, rotate: -18 },
-      { icon: 'egg', x: 1060, y: 170, size: 160, rotate: 10 },
-      { icon: 'butter', x: 1050, y: 640, size: 160 },
-      { icon: 'glass-of-milk', x: 150, y: 640, size: 170 },
-    ],
-  },
-  {
-    file: 'asparagus.jpg',
-    cloth: { base: '#4f8f3a', stripe: '#e9f5df', wood: false },
-    onPlate: [
-      { icon: 'leafy-green', x: 590, y: 410, size: 380, rotate: -10 },
-      { icon: 'tomato', x: 700, y: 470, size: 110 },
-      { icon: 'tomato', x: 500, y: 500, size: 100 },
-      { icon: 'tomato', x: 660, y: 310, size: 90 },
-    ],
-    around: [
-      { icon: 'tomato', x: 150, y: 170, size: 170, rotate: -10 },
-      { icon: 'peanuts', x: 1060, y: 170, size: 170, rotate: 16 },
-      { icon: 'olive', x: 1050, y: 640, size: 160 },
-      { icon: 'baguette-bread', x: 150, y: 640, size: 200, rotate: 30 },
-    ],
-  },
-];
-
-function cloth({ base, stripe, wood }) {
-  if (wood) {
-    // planks: a few long boards with soft grain lines
-    const boards = [0, 1, 2, 3, 4]
-      .map((i) => {
-        const y = i * 160;
-        const shade = i % 2 ? 0.06 : 0;
-        return `<rect x="0" y="${y}" width="${WIDTH}" height="160" fill="${stripe}" fill-opacity="${0.35 + shade}"/>
-          <path d="M0 ${y + 60} C300 ${y + 40} 700 ${y + 90} ${WIDTH} ${y + 55}" stroke="${stripe}" stroke-width="3" fill="none" opacity="0.5"/>
-          <path d="M0 ${y + 115} C400 ${y + 125} 800 ${y + 95} ${WIDTH} ${y + 120}" stroke="${stripe}" stroke-width="2" fill="none" opacity="0.4"/>
-          <rect x="0" y="${y + 157}" width="${WIDTH}" height="3" fill="#000" fill-opacity="0.25"/>`;
-      })
-      .join('');
-    return `<rect width="${WIDTH}" height="${HEIGHT}" fill="${base}"/>${boards}`;
-  }
-  // gingham: two crossing sets of translucent bands
-  return `<defs><pattern id="gingham" width="100" height="100" patternUnits="userSpaceOnUse">
-      <rect width="100" height="100" fill="${stripe}"/>
-      <rect width="50" height="100" fill="${base}" fill-opacity="0.55"/>
-      <rect width="100" height="50" fill="${base}" fill-opacity="0.55"/>
-    </pattern></defs>
-    <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#gingham)"/>`;
-}
-
-function plate() {
-  return `<defs>
-      <radialGradient id="plate" cx="0.45" cy="0.4" r="0.65">
-        <stop offset="0" stop-color="#ffffff"/><stop offset="0.8" stop-color="#f1f1ee"/><stop offset="1" stop-color="#d8d8d2"/>
-      </radialGradient>
-      <filter id="plateShadow" x="-20%" y="-20%" width="140%" height="140%">
-        <feGaussianBlur in="SourceAlpha" stdDeviation="18"/><feOffset dx="10" dy="22"/>
-        <feComponentTransfer><feFuncA type="linear" slope="0.45"/></feComponentTransfer>
-        <feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge>
-      </filter>
-    </defs>
-    <circle cx="600" cy="410" r="320" fill="url(#plate)" filter="url(#plateShadow)"/>
-    <circle cx="600" cy="410" r="235" fill="none" stroke="#000" stroke-opacity="0.07" stroke-width="6"/>`;
-}
-
-async function emoji({ icon, x, y, size, rotate = 0, filter }) {
+async function emoji({ icon, x, y, size, rotate = 0 }) {
   const source = await readFile(path.join(emojiDir, `${icon}.svg`), 'utf8');
   const inner = source.replace(
     '<svg ',
     `<svg x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" `,
   );
-  const tinted = filter ? `<g filter="url(#${filter})">${inner}</g>` : inner;
-  return `<g transform="rotate(${rotate} ${x} ${y})" filter="url(#itemShadow)">${tinted}</g>`;
+  return `<g transform="rotate(${rotate} ${x} ${y})">${inner}</g>`;
 }
 
-const vignette = `<defs>
-    <radialGradient id="vignette" cx="0.5" cy="0.5" r="0.75">
-      <stop offset="0.55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/>
-    </radialGradient>
-    <filter id="chocolate" color-interpolation-filters="sRGB">
-      <!-- turns a bright dessert into dark chocolate: keep the shading, drop the hue -->
-      <feColorMatrix type="matrix" values="0.36 0.28 0.06 0 0.02  0.22 0.17 0.04 0 0.01  0.14 0.1 0.03 0 0  0 0 0 1 0"/>
-    </filter>
-    <filter id="itemShadow" x="-25%" y="-25%" width="150%" height="150%">
-      <feGaussianBlur in="SourceAlpha" stdDeviation="8"/><feOffset dx="6" dy="12"/>
-      <feComponentTransfer><feFuncA type="linear" slope="0.35"/></feComponentTransfer>
-      <feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge>
-    </filter>
-  </defs>`;
+const picture = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${paints}${body}</svg>`;
 
-async function drawDish(dish) {
-  const items = await Promise.all([...dish.around, ...dish.onPlate].map(emoji));
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
-    ${vignette}${cloth(dish.cloth)}
+/** The smallest box around what is drawn (every pixel that is not fully clear). */
+async function drawnBounds(svg) {
+  const { data, info } = await sharp(Buffer.from(svg)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const bounds = { left: info.width, top: info.height, right: 0, bottom: 0 };
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (data[(y * info.width + x) * 4 + 3] === 0) continue;
+      bounds.left = Math.min(bounds.left, x);
+      bounds.right = Math.max(bounds.right, x + 1);
+      bounds.top = Math.min(bounds.top, y);
+      bounds.bottom = Math.max(bounds.bottom, y + 1);
+    }
+  }
+  return bounds;
+}
+
+/** A blurred preview of a photo in about 25 bytes, which the app shows while the photo loads. */
+async function previewOf(file) {
+  const { data, info } = await sharp(file)
+    .resize(100, 67, { fit: 'fill' })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return Buffer.from(rgbaToThumbHash(info.width, info.height, data)).toString('base64');
+}
+
+async function drawDish({ file, cloth: clothColours, dish, around }) {
+  const food = typeof dish === 'function' ? dish() : (await Promise.all(dish.map(emoji))).join('');
+  const bounds = await drawnBounds(picture(food));
+  const outside = Object.entries(DISH_ZONE).filter(([side, edge]) =>
+    side === 'left' || side === 'top' ? bounds[side] < edge : bounds[side] > edge,
+  );
+  if (outside.length > 0) {
+    throw new Error(`${file}: the dish reaches past the zone the title box leaves clear (${JSON.stringify(bounds)})`);
+  }
+  const ingredients = await Promise.all(around.map(emoji));
+  const svg = picture(`${cloth(clothColours)}
     <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#vignette)"/>
-    ${plate()}${items.join('')}</svg>`;
-  const out = path.join(root, 'assets/images/meals', dish.file);
+    <g filter="url(#itemShadow)">${ingredients.join('')}</g>
+    ${plate()}<g filter="url(#itemShadow)">${food}</g>`);
+  const out = path.join(root, 'assets/images/meals', file);
   // 1080 wide fills a full-width card or recipe photo of a 360-point phone at 3× density.
   await sharp(Buffer.from(svg)).resize(1080, 720).jpeg(PHOTO_QUALITY).toFile(out);
   // 1920 wide fills the 640-point column of a tablet or desktop window at 3× density; the
   // picture is drawn at that size, not enlarged from the smaller one.
-  const wide = path.join(root, 'assets/images/meals/wide', dish.file);
+  const wide = path.join(root, 'assets/images/meals/wide', file);
   await sharp(Buffer.from(svg), { density: (72 * 1920) / WIDTH })
     .resize(1920, 1280)
     .jpeg(PHOTO_QUALITY)
@@ -336,4 +183,10 @@ await drawIcons();
 await drawAppIcons();
 await cutIconFont();
 await cutTitleFont();
-for (const dish of dishes) console.log(path.relative(root, await drawDish(dish)));
+const previews = {};
+for (const dish of dishes) {
+  const file = await drawDish(dish);
+  previews[path.relative(root, file)] = await previewOf(file);
+  console.log(`${path.relative(root, file)}: ${dish.shows}`);
+}
+await writeFile(path.join(root, 'src/images/photo_previews.json'), `${JSON.stringify(previews, null, 2)}\n`);

@@ -2,11 +2,14 @@
 // one PNG per screen with a list of their SHA-256 sums, so that two builds can be compared
 // pixel for pixel: run it before and after a change and diff the two `sums.txt`.
 //   node scripts/screens.mjs [--out test-results/screens-now] [--width 360 --height 740]
+// With `--sheet docs/screenshots.jpg` it also writes the README's picture: four of the screens
+// side by side.
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 import { findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
@@ -112,5 +115,20 @@ try {
   server.close();
 }
 await writeFile(path.join(out, 'sums.txt'), `${sums.join('\n')}\n`);
+
+const sheet = option('sheet');
+if (sheet !== undefined) {
+  const shown = ['home', 'category-summer', 'recipe-toast', 'recipe-souffle-boxes'];
+  const width = 375;
+  const height = Math.round((width * viewport.height) / viewport.width);
+  const tiles = await Promise.all(
+    shown.map((name) => sharp(path.join(out, `${name}.png`)).resize(width, height).toBuffer()),
+  );
+  await sharp({ create: { width: width * tiles.length, height, channels: 3, background: '#ffffff' } })
+    .composite(tiles.map((input, i) => ({ input, left: i * width, top: 0 })))
+    .jpeg({ quality: 82, mozjpeg: true })
+    .toFile(sheet);
+  console.log(`Sheet written to ${sheet}`);
+}
 console.log(sums.join('\n'));
 console.log(`Written to ${out}/`);

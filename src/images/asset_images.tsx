@@ -14,7 +14,7 @@ import {
 import { useAppTheme } from '../theme/app_shell';
 import { READABLE_COLUMN_WIDTH } from '../theme/theme';
 
-import { photoSource } from './photo_sources';
+import { photoPreview, photoSource } from './photo_sources';
 
 type AssetImageProps = {
   path: string;
@@ -23,7 +23,10 @@ type AssetImageProps = {
   contentFit: ImageContentFit;
   style: StyleProp<ImageStyle>;
   testID?: string;
-  /** Whether the frame shows a neutral colour until the picture is in; off for see-through art. */
+  /**
+   * Whether the frame shows something until the picture is in: a blurred preview of a photo, or
+   * a neutral colour. Off for see-through art.
+   */
   placeholder?: boolean;
   /** Called once the picture is on screen. */
   onDisplay?: () => void;
@@ -63,6 +66,8 @@ export function AssetImage({
       source={source}
       style={[style, showPlaceholder && { backgroundColor: placeholder }]}
       contentFit={contentFit}
+      placeholder={showPlaceholder ? photoPreview(path) : undefined}
+      placeholderContentFit={contentFit}
       alt={label}
       accessibilityLabel={label}
       onDisplay={onDisplay}

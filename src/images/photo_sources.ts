@@ -1,4 +1,5 @@
 import { assetKey, assetSource } from './asset_sources';
+import previews from './photo_previews.json';
 
 // The meal photos drawn 1920 wide, for the column of a tablet or desktop window. (Apart from
 // the asset table, which the splash's first script carries, as only the screens need these.)
@@ -26,4 +27,13 @@ export function photoSource(path: string, pixelWidth: number): number | undefine
   const key = assetKey(path);
   if (pixelWidth > SMALL_PHOTO_WIDTH && Object.hasOwn(wideAssetModules, key)) return wideAssetModules[key];
   return assetSource(path);
+}
+
+// A few bytes for each photo, worked out from the picture when it is drawn.
+const photoPreviews: Readonly<Record<string, string>> = previews;
+
+/** A blurred preview of the photo at an asset path, to show while the photo loads. */
+export function photoPreview(path: string): { thumbhash: string } | undefined {
+  const key = assetKey(path);
+  return Object.hasOwn(photoPreviews, key) ? { thumbhash: photoPreviews[key] } : undefined;
 }
