@@ -122,7 +122,11 @@ if (sheet !== undefined) {
   const width = 375;
   const height = Math.round((width * viewport.height) / viewport.width);
   const tiles = await Promise.all(
-    shown.map((name) => sharp(path.join(out, `${name}.png`)).resize(width, height).toBuffer()),
+    shown.map((name) =>
+      sharp(path.join(out, `${name}.png`))
+        .resize(width, height)
+        .toBuffer(),
+    ),
   );
   await sharp({ create: { width: width * tiles.length, height, channels: 3, background: '#ffffff' } })
     .composite(tiles.map((input, i) => ({ input, left: i * width, top: 0 })))
