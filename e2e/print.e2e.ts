@@ -56,6 +56,29 @@ test.describe('a printed recipe', () => {
     expect(printed.filter((text) => !recipeTexts.has(text))).toEqual([]);
   });
 
+  test('prints every text dark enough to read on white paper', async ({ page }) => {
+    // Printers leave out background colours, so light text meant for a dark bar or badge
+    // would come out faint or not at all.
+    const faint = await page.evaluate(() => {
+      const luminance = (colour: string) => {
+        const [r, g, b] = colour
+          .match(/[\d.]+/g)!
+          .slice(0, 3)
+          .map((value) => {
+            const channel = Number(value) / 255;
+            return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+          });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      return [...document.querySelectorAll('body *')]
+        .filter((element) => element.checkVisibility() && element.getBoundingClientRect().width > 1)
+        .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
+        .filter((element) => 1.05 / (luminance(getComputedStyle(element).color) + 0.05) < 4.5)
+        .map((element) => `${element.textContent!.trim()}: ${getComputedStyle(element).color}`);
+    });
+    expect(faint).toEqual([]);
+  });
+
   test('leaves the screen as it was', async ({ page }) => {
     await page.emulateMedia({ media: 'screen' });
     const box = await page.getByRole('region', { name: 'Steps' }).locator('..').boundingBox();
