@@ -12,6 +12,9 @@ test.describe('faults', () => {
     await page.getByRole('button', { name: 'Summer', exact: true }).tap();
     const card = page.getByRole('button', { name: 'Salad with Smoked Salmon, 15 min, Simple, Expensive' });
     await expect(card).toBeVisible();
+    // While the photo is still on its way, its blurred preview is a second picture of the same
+    // name; once the photo has failed, one frame of the neutral colour is left.
+    await expect(card.getByRole('img', { name: 'Salad with Smoked Salmon' })).toHaveCount(1);
     await expect(card.getByRole('img', { name: 'Salad with Smoked Salmon' })).toBeVisible();
     const photo = await card.getByRole('img', { name: 'Salad with Smoked Salmon' }).boundingBox();
     expect(photo?.height).toBeCloseTo(250, 0);

@@ -30,9 +30,37 @@ const picturesIn = (frame: Locator) =>
     );
 
 test.describe('while a photo loads', () => {
-  test('a card shows a blurred preview of its own photo, then the photo', async ({ page }) => {
+  test('a photo fetched before its card is drawn shows at once, with no preview', async ({ page }) => {
     await openHome(page);
+    // The home screen fetches every photo; wait until the Summer ones are in.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => /(mousse|smoked-salmon-salad)\.\w+\.jpg$/.test(entry.name)).length,
+        ),
+      )
+      .toBe(2);
+    // Every picture put on the page from here on, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { picturesSeen: string[] }).picturesSeen = seen;
+      new MutationObserver(() => {
+        for (const image of document.images) if (!seen.includes(image.src)) seen.push(image.src);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+    });
+    await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+    await expect(heading(page, 'Summer')).toBeVisible();
+    const seen = () => page.evaluate(() => (window as unknown as { picturesSeen: string[] }).picturesSeen);
+    await expect.poll(seen).toContainEqual(expect.stringMatching(/mousse\.\w+\.jpg$/));
+    expect((await seen()).filter((src) => src.startsWith('data:'))).toEqual([]);
+  });
+
+  test('a card shows a blurred preview of its own photo, then the photo', async ({ page }) => {
     const release = await holdPhotos(page);
+    await openHome(page);
     await page.getByRole('button', { name: 'Summer', exact: true }).tap();
     await expect(heading(page, 'Summer')).toBeVisible();
     const cards = [
@@ -51,8 +79,8 @@ test.describe('while a photo loads', () => {
   });
 
   test('a recipe shows the preview of its photo, then the photo', async ({ page }) => {
-    await openHome(page);
     const release = await holdPhotos(page);
+    await openHome(page);
     await page.getByRole('button', { name: 'French', exact: true }).tap();
     await page.getByRole('button', { name: /^Chocolate Souffle,/ }).tap();
     await expect(heading(page, 'Chocolate Souffle')).toBeVisible();

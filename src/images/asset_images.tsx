@@ -66,7 +66,10 @@ export function AssetImage({
       source={source}
       style={[style, showPlaceholder && { backgroundColor: placeholder }]}
       contentFit={contentFit}
-      placeholder={showPlaceholder ? photoPreview(path) : undefined}
+      // A preview costs a second picture in the frame; a photo already fetched needs none.
+      placeholder={
+        showPlaceholder && !fetchedPictures.has(Asset.fromModule(source).uri) ? photoPreview(path) : undefined
+      }
       placeholderContentFit={contentFit}
       alt={label}
       accessibilityLabel={label}
@@ -80,6 +83,9 @@ export function AssetImage({
   );
 }
 
+/** Pictures already fetched whole, by address: they show at once, with no preview first. */
+const fetchedPictures = new Set<string>();
+
 /** Starts fetching the pictures at `paths`, in that order, so that they show at once when needed. */
 export function prefetchAssetImages(paths: readonly string[]): void {
   const pixels = photoPixels(Dimensions.get('window').width);
@@ -87,5 +93,10 @@ export function prefetchAssetImages(paths: readonly string[]): void {
     const source = photoSource(path, pixels);
     return source === undefined ? [] : [Asset.fromModule(source).uri];
   });
-  void Image.prefetch([...new Set(uris)]).catch(() => undefined);
+  for (const uri of new Set(uris)) {
+    Image.prefetch(uri).then(
+      (fetched) => fetched && fetchedPictures.add(uri),
+      () => undefined,
+    );
+  }
 }
