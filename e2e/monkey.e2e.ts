@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { seededRandom } from '../scripts/seeded_random.mjs';
+
 import { expect, openHome, swipe, test } from './fixtures';
 
 // A seeded random walk through the app. MONKEY_SEED replays a walk; MONKEY_STEPS sets its length.
 const SEED = Number(process.env.MONKEY_SEED ?? 1);
 const STEPS = Number(process.env.MONKEY_STEPS ?? 2000);
-
-/** mulberry32: small, fast and good enough to choose actions. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Snapshot = {
   headings: string[];
@@ -87,7 +77,7 @@ test.describe('monkey', () => {
   test(`survives ${STEPS} random actions (seed ${SEED})`, async ({ page }) => {
     test.setTimeout(15 * 60_000);
     console.log(`monkey seed ${SEED}: replay with MONKEY_SEED=${SEED}`);
-    const next = random(SEED);
+    const next = seededRandom(SEED);
     const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)];
     const meals: Record<string, string> = {};
 

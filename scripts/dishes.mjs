@@ -1,6 +1,9 @@
 // The ten dish pictures, as SVG: a cloth, a plate seen from the side of the table, the dish on
 // it, and a few of its ingredients around. The dishes that the emoji artwork has no picture of
-// (or only a misleading one) are drawn here from plain shapes.
+// (or only a misleading one) are drawn here from plain shapes. Crumbs, noodles and leaves are
+// scattered by a seeded generator, so every run draws the same pictures.
+
+import { seededRandom } from './seeded_random.mjs';
 
 /** The picture's size in pixels; positions below are in these pixels. */
 export const WIDTH = 1200;
@@ -13,18 +16,6 @@ export const HEIGHT = 800;
  * against it as it draws.
  */
 export const DISH_ZONE = { left: 240, top: 165, right: 960, bottom: 460 };
-
-// The same pictures on every run: a small seeded generator for crumbs, noodles and leaves.
-function seeded(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const point = ([x, y]) => `${x.toFixed(1)} ${y.toFixed(1)}`;
 
@@ -107,7 +98,7 @@ export function plate({ cx = 600, cy = 385, rx = 360, ry = 140 } = {}) {
 }
 
 function spaghetti() {
-  const random = seeded(11);
+  const random = seededRandom(11);
   // Strands wound round the nest: the inner ones lie higher, so the heap rises in the middle.
   const strands = Array.from({ length: 70 }, () => {
     const reach = 0.25 + random() * 0.75;
@@ -148,7 +139,7 @@ function spaghetti() {
 }
 
 function toastHawaii() {
-  const random = seeded(2);
+  const random = seededRandom(2);
   // A slice of bread seen from above, then tilted away with the plate.
   const slice =
     'M-170 170 L-170 -80 C-205 -140 -170 -195 -100 -190 C-60 -205 -20 -180 0 -168 C20 -180 60 -205 100 -190 C170 -195 205 -140 170 -80 L170 170 Q170 182 158 182 L-158 182 Q-170 182 -170 170Z';
@@ -182,7 +173,7 @@ function toastHawaii() {
 }
 
 function schnitzel() {
-  const random = seeded(4);
+  const random = seededRandom(4);
   const cutlet = { cx: 560, cy: 345, rx: 250, ry: 94 };
   const crumbs = Array.from({ length: 320 }, (_, i) => {
     const [x, y] = inside(random, { ...cutlet, rx: cutlet.rx * 0.94, ry: cutlet.ry * 0.9 });
@@ -207,7 +198,7 @@ function schnitzel() {
 }
 
 function smokedSalmonSalad() {
-  const random = seeded(5);
+  const random = seededRandom(5);
   const greens = ['#4f9a32', '#7cbf4a', '#a6d96a', '#3d7f27', '#8fcb55'];
   const leaves = Array.from({ length: 18 }, (_, i) => {
     const [x, y] = inside(random, { cx: 600, cy: 340, rx: 210, ry: 70 });
@@ -300,7 +291,7 @@ function orangeMousse() {
 }
 
 function chocolateSouffle() {
-  const random = seeded(9);
+  const random = seededRandom(9);
   const flutes = Array.from({ length: 13 }, (_, i) => {
     const angle = Math.PI * (0.06 + (i / 12) * 0.88);
     const x = 600 - Math.cos(angle) * 132;
@@ -321,7 +312,7 @@ function chocolateSouffle() {
 }
 
 function asparagusSalad() {
-  const random = seeded(10);
+  const random = seededRandom(10);
   // Spears side by side, tips to the right, each tip a closed bud with its scales.
   const slope = Math.atan2(-60, 430) * (180 / Math.PI);
   const spears = Array.from({ length: 6 }, (_, i) => {
@@ -362,17 +353,20 @@ function asparagusSalad() {
     ${leaf({ x: 880, y: 372, length: 60, width: 30, angle: 40, fill: '#3d8a2c', vein: '#6cb552' })}`;
 }
 
-/** An emoji from the artwork package, as a dish or an ingredient beside it. */
-const art = (icon, x, y, size, rotate = 0) => ({ icon, x, y, size, rotate });
+/** An emoji from the artwork package, as a dish. */
+const art = (icon, x, y, size) => ({ icon, x, y, size, rotate: 0 });
 
 // Ingredients at the picture's corners, inside the part that both a phone's recipe and the
 // wider column show.
-const corners = (topLeft, topRight, bottomLeft, bottomRight) => [
-  { ...topLeft, x: 200, y: 235 },
-  { ...topRight, x: 1000, y: 235 },
-  { ...bottomLeft, x: 190, y: 610 },
-  { ...bottomRight, x: 1010, y: 630 },
+// Each is an emoji's name, its size and its turn in degrees, from top left to bottom right.
+const CORNERS = [
+  [200, 235],
+  [1000, 235],
+  [190, 610],
+  [1010, 630],
 ];
+const corners = (...ingredients) =>
+  ingredients.map(([icon, size, rotate = 0], i) => ({ icon, size, rotate, x: CORNERS[i][0], y: CORNERS[i][1] }));
 
 export const dishes = [
   {
@@ -380,120 +374,70 @@ export const dishes = [
     shows: 'a plate of spaghetti with tomato sauce, basil and grated cheese',
     cloth: { base: '#b3261e', stripe: '#ffffff', wood: false },
     dish: spaghetti,
-    around: corners(
-      art('tomato', 0, 0, 170, -12),
-      art('garlic', 0, 0, 150, 14),
-      art('tomato', 0, 0, 150, 20),
-      art('cheese-wedge', 0, 0, 170, -8),
-    ),
+    around: corners(['tomato', 170, -12], ['garlic', 150, 14], ['tomato', 150, 20], ['cheese-wedge', 170, -8]),
   },
   {
     file: 'toast.jpg',
     shows: 'a slice of toast with ham, a pineapple ring, a cherry and melted cheese',
     cloth: { base: '#e0a526', stripe: '#fff4d6', wood: false },
     dish: toastHawaii,
-    around: corners(
-      art('pineapple', 0, 0, 180, -15),
-      art('cheese-wedge', 0, 0, 160, 12),
-      art('cherries', 0, 0, 150, 10),
-      art('butter', 0, 0, 150),
-    ),
+    around: corners(['pineapple', 180, -15], ['cheese-wedge', 160, 12], ['cherries', 150, 10], ['butter', 150]),
   },
   {
     file: 'burger.jpg',
     shows: 'a hamburger',
     cloth: { base: '#1f5fa8', stripe: '#ffffff', wood: false },
     dish: [art('hamburger', 600, 310, 320)],
-    around: corners(
-      art('tomato', 0, 0, 160, -10),
-      art('cucumber', 0, 0, 170, 35),
-      art('onion', 0, 0, 150, 8),
-      art('bread', 0, 0, 160, -12),
-    ),
+    around: corners(['tomato', 160, -10], ['cucumber', 170, 35], ['onion', 150, 8], ['bread', 160, -12]),
   },
   {
     file: 'schnitzel.jpg',
     shows: 'a breaded cutlet with a lemon slice and parsley',
     cloth: { base: '#8a5a34', stripe: '#6f4525', wood: true },
     dish: schnitzel,
-    around: corners(
-      art('egg', 0, 0, 150, -12),
-      art('lemon', 0, 0, 160, 10),
-      art('salt', 0, 0, 150, 6),
-      art('potato', 0, 0, 160),
-    ),
+    around: corners(['egg', 150, -12], ['lemon', 160, 10], ['salt', 150, 6], ['potato', 160]),
   },
   {
     file: 'smoked-salmon-salad.jpg',
     shows: 'green salad with slices of smoked salmon, cucumber and a lemon wedge',
     cloth: { base: '#dfe8ec', stripe: '#9bb7c4', wood: false },
     dish: smokedSalmonSalad,
-    around: corners(
-      art('leafy-green', 0, 0, 170, -15),
-      art('lemon', 0, 0, 150, 20),
-      art('cucumber', 0, 0, 160, -30),
-      art('olive', 0, 0, 140),
-    ),
+    around: corners(['leafy-green', 170, -15], ['lemon', 150, 20], ['cucumber', 160, -30], ['olive', 140]),
   },
   {
     file: 'mousse.jpg',
     shows: 'a glass of orange mousse topped with cream, an orange segment and mint',
     cloth: { base: '#f08a24', stripe: '#ffe2c2', wood: false },
     dish: orangeMousse,
-    around: corners(
-      art('tangerine', 0, 0, 170, -10),
-      art('glass-of-milk', 0, 0, 160),
-      art('herb', 0, 0, 140, 12),
-      art('tangerine', 0, 0, 140, 25),
-    ),
+    around: corners(['tangerine', 170, -10], ['glass-of-milk', 160], ['herb', 140, 12], ['tangerine', 140, 25]),
   },
   {
     file: 'pancake.jpg',
     shows: 'a stack of pancakes with butter and syrup',
     cloth: { base: '#c4d9f2', stripe: '#ffffff', wood: false },
     dish: [art('pancakes', 600, 312, 320)],
-    around: corners(
-      art('egg', 0, 0, 150, -10),
-      art('glass-of-milk', 0, 0, 170),
-      art('strawberry', 0, 0, 150, 14),
-      art('butter', 0, 0, 150),
-    ),
+    around: corners(['egg', 150, -10], ['glass-of-milk', 170], ['strawberry', 150, 14], ['butter', 150]),
   },
   {
     file: 'indian-curry.jpg',
     shows: 'a bowl of curry with rice',
     cloth: { base: '#7a3b12', stripe: '#5e2b0b', wood: true },
     dish: [art('curry-rice', 600, 312, 330)],
-    around: corners(
-      art('garlic', 0, 0, 150, -12),
-      art('ginger-root', 0, 0, 160, 16),
-      art('hot-pepper', 0, 0, 150, 30),
-      art('coconut', 0, 0, 150),
-    ),
+    around: corners(['garlic', 150, -12], ['ginger-root', 160, 16], ['hot-pepper', 150, 30], ['coconut', 150]),
   },
   {
     file: 'souffle.jpg',
     shows: 'a chocolate soufflé risen above its ramekin, dusted with sugar',
     cloth: { base: '#6b3a2a', stripe: '#f2e3d5', wood: false },
     dish: chocolateSouffle,
-    around: corners(
-      art('chocolate-bar', 0, 0, 170, -18),
-      art('egg', 0, 0, 150, 10),
-      art('glass-of-milk', 0, 0, 150),
-      art('butter', 0, 0, 150),
-    ),
+    around: corners(['chocolate-bar', 170, -18], ['egg', 150, 10], ['glass-of-milk', 150], ['butter', 150]),
   },
   {
     file: 'asparagus.jpg',
     shows: 'green asparagus spears with halved cherry tomatoes and a dressing',
     cloth: { base: '#4f8f3a', stripe: '#e9f5df', wood: false },
     dish: asparagusSalad,
-    around: corners(
-      art('tomato', 0, 0, 150, -10),
-      art('peanuts', 0, 0, 150, 16),
-      art('baguette-bread', 0, 0, 180, 30),
-      art('olive', 0, 0, 140),
-    ),
+    around: corners(['tomato', 150, -10], ['peanuts', 150, 16], ['baguette-bread', 180, 30], ['olive', 140]),
   },
 ];
 
