@@ -354,7 +354,7 @@ function asparagusSalad() {
 }
 
 /** An emoji from the artwork package, as a dish. */
-const art = (icon, x, y, size) => ({ icon, x, y, size, rotate: 0 });
+const art = (icon, x, y, size) => ({ icon, x, y, size });
 
 // Ingredients at the picture's corners, inside the part that both a phone's recipe and the
 // wider column show.
@@ -366,7 +366,7 @@ const CORNERS = [
   [1010, 630],
 ];
 const corners = (...ingredients) =>
-  ingredients.map(([icon, size, rotate = 0], i) => ({ icon, size, rotate, x: CORNERS[i][0], y: CORNERS[i][1] }));
+  ingredients.map(([icon, size, rotate], i) => ({ icon, size, rotate, x: CORNERS[i][0], y: CORNERS[i][1] }));
 
 export const dishes = [
   {

@@ -45,7 +45,7 @@ async function drawnBounds(svg) {
   return bounds;
 }
 
-/** A blurred preview of a photo in about 25 bytes, which the app shows while the photo loads. */
+/** A blurred preview of a photo in about 21 bytes, which the app shows while the photo loads. */
 async function previewOf(file) {
   const { data, info } = await sharp(file)
     .resize(100, 67, { fit: 'fill' })
@@ -58,10 +58,12 @@ async function previewOf(file) {
 async function drawDish({ file, cloth: clothColours, dish, around }) {
   const food = typeof dish === 'function' ? dish() : (await Promise.all(dish.map(emoji))).join('');
   const bounds = await drawnBounds(picture(food));
-  const outside = Object.entries(DISH_ZONE).filter(([side, edge]) =>
-    side === 'left' || side === 'top' ? bounds[side] < edge : bounds[side] > edge,
-  );
-  if (outside.length > 0) {
+  const inside =
+    bounds.left >= DISH_ZONE.left &&
+    bounds.top >= DISH_ZONE.top &&
+    bounds.right <= DISH_ZONE.right &&
+    bounds.bottom <= DISH_ZONE.bottom;
+  if (!inside) {
     throw new Error(`${file}: the dish reaches past the zone the title box leaves clear (${JSON.stringify(bounds)})`);
   }
   const ingredients = await Promise.all(around.map(emoji));

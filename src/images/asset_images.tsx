@@ -67,9 +67,7 @@ export function AssetImage({
       style={[style, showPlaceholder && { backgroundColor: placeholder }]}
       contentFit={contentFit}
       // A preview costs a second picture in the frame; a photo already fetched needs none.
-      placeholder={
-        showPlaceholder && !fetchedPictures.has(Asset.fromModule(source).uri) ? photoPreview(path) : undefined
-      }
+      placeholder={showPlaceholder && !fetchedPictures.has(source) ? photoPreview(path) : undefined}
       placeholderContentFit={contentFit}
       alt={label}
       accessibilityLabel={label}
@@ -83,19 +81,16 @@ export function AssetImage({
   );
 }
 
-/** Pictures already fetched whole, by address: they show at once, with no preview first. */
-const fetchedPictures = new Set<string>();
+/** Pictures already fetched whole, by bundled module: they show at once, with no preview first. */
+const fetchedPictures = new Set<number>();
 
 /** Starts fetching the pictures at `paths`, in that order, so that they show at once when needed. */
 export function prefetchAssetImages(paths: readonly string[]): void {
   const pixels = photoPixels(Dimensions.get('window').width);
-  const uris = paths.flatMap((path) => {
-    const source = photoSource(path, pixels);
-    return source === undefined ? [] : [Asset.fromModule(source).uri];
-  });
-  for (const uri of new Set(uris)) {
-    Image.prefetch(uri).then(
-      (fetched) => fetched && fetchedPictures.add(uri),
+  const sources = new Set(paths.flatMap((path) => photoSource(path, pixels) ?? []));
+  for (const source of sources) {
+    Image.prefetch(Asset.fromModule(source).uri).then(
+      (fetched) => fetched && fetchedPictures.add(source),
       () => undefined,
     );
   }
