@@ -40,6 +40,21 @@ const BROWSER_PHASES = {
   HitTest: 'browser: hit testing',
 };
 
+// The kinds of task a tap's time is spent in, by trace event name.
+const TASK_KINDS = (event) => {
+  if (event.name === 'EventDispatch') return `event: ${event.args?.data?.type}`;
+  return {
+    FireAnimationFrame: 'frame callbacks',
+    TimerFire: 'timer',
+    FunctionCall: 'other script task',
+    UpdateLayoutTree: 'rendering',
+    Layout: 'rendering',
+    PrePaint: 'rendering',
+    Paint: 'rendering',
+    Layerize: 'rendering',
+  }[event.name];
+};
+
 function exportWithSourceMaps(out) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
@@ -106,6 +121,28 @@ function breakDown(events, maps) {
     )
     .map((event) => ({ group: BROWSER_PHASES[event.name], from: event.ts, to: event.ts + event.dur }));
   const phaseAt = (time) => phases.find((phase) => phase.from <= time && time < phase.to)?.group ?? 'browser: other';
+  // What the page was busy with at each moment: the innermost event it was dispatching, or the
+  // kind of task (a frame, a timer, a message) when it was not dispatching one.
+  const tasks = events
+    .filter((event) => TASK_KINDS(event) && event.ph === 'X' && event.pid === main.pid && event.tid === main.tid)
+    .map((event) => ({ kind: TASK_KINDS(event), from: event.ts, to: event.ts + event.dur }))
+    .filter((task) => task.to > from && task.from < to);
+  // An event or frame names the moment before the script task or rendering inside it does.
+  const rank = (kind) => (kind === 'rendering' ? 0 : kind === 'other script task' ? 1 : 2);
+  const taskAt = (time) => {
+    let inner;
+    for (const task of tasks) {
+      if (task.from > time || time >= task.to) continue;
+      if (
+        !inner ||
+        rank(task.kind) > rank(inner.kind) ||
+        (rank(task.kind) === rank(inner.kind) && task.from >= inner.from)
+      )
+        inner = task;
+    }
+    return inner?.kind ?? 'other task';
+  };
+  const byTask = {};
 
   // The CPU profile's samples, each one worth the time to the next. Style or layout that a
   // script forces counts for the call that forced it.
@@ -132,9 +169,11 @@ function breakDown(events, maps) {
       if (end <= start) continue;
       const group = groupOf(nodes.get(samples[i].id).callFrame, maps);
       add(group === 'browser: other' ? phaseAt(samples[i].time) : group, end - start);
+      if (group !== null)
+        byTask[taskAt(samples[i].time)] = (byTask[taskAt(samples[i].time)] ?? 0) + (end - start) / 1000;
     }
   }
-  return { total: (to - from) / 1000, groups };
+  return { total: (to - from) / 1000, groups, byTask };
 }
 
 async function tracedTap(page, cdp, step) {
@@ -193,6 +232,17 @@ async function main() {
   );
   console.log(`\nMilliseconds per tap at 4× CPU, mean of ${TAPS} taps (groups of 1 ms or more)`);
   console.table(table);
+  const kinds = [...new Set(Object.values(results).flatMap((taps) => taps.flatMap((tap) => Object.keys(tap.byTask))))];
+  const byTask = Object.fromEntries(
+    kinds.map((kind) => [
+      kind,
+      Object.fromEntries(
+        Object.entries(results).map(([t, taps]) => [t, mean(taps.map((tap) => tap.byTask[kind] ?? 0)).toFixed(1)]),
+      ),
+    ]),
+  );
+  console.log('\nThe same time by what the page was doing (the event it was dispatching, or the task)');
+  console.table(byTask);
   await mkdir(path.join(root, 'bench-results'), { recursive: true });
   await writeFile(path.join(root, 'bench-results/profile.json'), `${JSON.stringify(rows, null, 2)}\n`);
 }

@@ -1,19 +1,16 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import glyphs from '../../assets/fonts/material-icons-savorela.json';
 
 import { useIconFontState } from './fonts';
 
+const ICON_FACE = 'material-icons-savorela';
+
 /**
  * Material Icons, drawn from a font that holds only the glyphs the app uses (made by
  * scripts/make_assets.mjs): 1.5 KB instead of the whole 350 KB set.
  */
-export const MaterialIcons = createIconSet(
-  glyphs,
-  'material-icons-savorela',
-  require('../../assets/fonts/material-icons-savorela.ttf'),
-);
+export const iconFonts = { [ICON_FACE]: require('../../assets/fonts/material-icons-savorela.ttf') };
 
 export type IconName = keyof typeof glyphs;
 
@@ -25,7 +22,16 @@ type IconProps = { name: IconName; size: number; color: string };
  */
 export function Icon(props: IconProps) {
   const fontState = useIconFontState();
-  return fontState === 'loaded' ? <MaterialIcons {...props} /> : <IconShape {...props} />;
+  return fontState === 'loaded' ? <FontIcon {...props} /> : <IconShape {...props} />;
+}
+
+// A glyph of the font is one character of text; the font's own state is kept by `useIconFontState`.
+function FontIcon({ name, size, color }: IconProps) {
+  return (
+    <Text selectable={false} allowFontScaling={false} style={[styles.glyph, { fontSize: size, color }]}>
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
 }
 
 /** One stroke or block of a shape, on the icons' 24-unit grid. */
@@ -92,6 +98,7 @@ function IconShape({ name, size, color }: IconProps) {
 }
 
 const styles = StyleSheet.create({
+  glyph: { fontFamily: ICON_FACE, fontWeight: 'normal', fontStyle: 'normal' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   part: { position: 'absolute' },
 });
