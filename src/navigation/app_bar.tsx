@@ -10,7 +10,6 @@ import { elevation } from '../theme/theme';
 
 import { afterNextPaint } from './after_paint';
 import { goBack } from './go_back';
-import { usePressOnLift } from './press_on_lift';
 
 export type AppBarAction = {
   icon: 'menu' | 'arrow-back';
@@ -57,7 +56,22 @@ export function AppBar({ title, leading }: AppBarProps) {
       {...focusRing('light')}
     >
       <View style={styles.row}>
-        {action !== undefined && <AppBarButton action={action} />}
+        {action !== undefined && (
+          <Pressable
+            role="button"
+            aria-label={action.label}
+            onPress={action.onPress}
+            android_ripple={{
+              color: theme.rippleOnPrimary,
+              borderless: true,
+              radius: 24,
+            }}
+            style={styles.button}
+            hitSlop={4}
+          >
+            <Icon name={action.icon} size={24} color={theme.onPrimary} />
+          </Pressable>
+        )}
         <Text
           ref={heading}
           // Reachable by script, not by Tab: the heading is not a control.
@@ -79,28 +93,6 @@ export function AppBar({ title, leading }: AppBarProps) {
         </Text>
       </View>
     </View>
-  );
-}
-
-function AppBarButton({ action }: { action: AppBarAction }) {
-  const theme = useAppTheme();
-  const liftHandlers = usePressOnLift(action.onPress);
-  return (
-    <Pressable
-      role="button"
-      aria-label={action.label}
-      onPress={action.onPress}
-      {...liftHandlers}
-      android_ripple={{
-        color: theme.rippleOnPrimary,
-        borderless: true,
-        radius: 24,
-      }}
-      style={styles.button}
-      hitSlop={4}
-    >
-      <Icon name={action.icon} size={24} color={theme.onPrimary} />
-    </Pressable>
   );
 }
 

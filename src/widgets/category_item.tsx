@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePressOnLift } from '../navigation/press_on_lift';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
@@ -30,15 +29,12 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
     navigation.push('/category-meals', { id, title });
   }
 
-  const liftHandlers = usePressOnLift(selectCategory);
-
   const [from, to] = tileGradient(color);
   return (
     <Pressable
       role="button"
       aria-label={title}
       onPress={selectCategory}
-      {...liftHandlers}
       android_ripple={{ color: theme.primary }}
       // Where there is no ripple, the press shows the primary colour beneath the gradient.
       style={({ pressed }) => [

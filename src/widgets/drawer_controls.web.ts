@@ -16,26 +16,9 @@ const SWIPE_DISTANCE = 40;
 
 const mostlyAcross = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(dx) > 2 * Math.abs(dy);
 
-/**
- * Whether the last input was a key rather than a pointer. Focus that the drawer moves shows the
- * keyboard's ring only after a key, as focus the browser moves itself does. A finger's press
- * makes no imitation mouse events any more, so the browser cannot tell this by itself.
- */
-let keyboardLast = false;
-let watchingInput = false;
-function watchInput(): void {
-  if (watchingInput) return;
-  watchingInput = true;
-  document.addEventListener('keydown', () => (keyboardLast = true), true);
-  document.addEventListener('pointerdown', () => (keyboardLast = false), true);
-}
-const moveFocus = (element: HTMLElement) =>
-  element.focus({ preventScroll: true, focusVisible: keyboardLast } as FocusOptions);
-
 type EdgeSwipe = Pick<DrawerControlsOptions, 'open' | 'onOpen' | 'onClose'>;
 
 export function useDrawerControls({ open, onOpen, onClose, scope, background }: DrawerControlsOptions): DrawerControls {
-  useEffect(watchInput, []);
   useEffect(() => {
     if (!open) return;
     const listener = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
@@ -76,8 +59,7 @@ function useModalFocus(active: boolean, scope: RefObject<View | null>, backgroun
     };
 
     backgroundElement.setAttribute('inert', '');
-    const first = controls()[0];
-    if (first !== undefined) moveFocus(first);
+    controls()[0]?.focus({ preventScroll: true });
     document.addEventListener('keydown', keepFocusInside);
     return () => {
       document.removeEventListener('keydown', keepFocusInside);
@@ -85,7 +67,7 @@ function useModalFocus(active: boolean, scope: RefObject<View | null>, backgroun
       const focused = document.activeElement;
       // Focus that has already gone on, to a new screen say, is left where it is.
       const focusLeftWithPanel = focused === null || focused === document.body || scopeElement.contains(focused);
-      if (focusLeftWithPanel && opener?.isConnected) moveFocus(opener);
+      if (focusLeftWithPanel && opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [active, scope, background]);
 }

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePressOnLift } from '../navigation/press_on_lift';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { fontFaceName } from '../theme/fonts';
@@ -19,7 +18,18 @@ export function MainDrawer() {
   const showMeals = () => navigation.replace('/');
 
   function buildListTile(onTap: () => void): ReactElement {
-    return <MealsEntry onTap={onTap} />;
+    return (
+      <Pressable
+        role="button"
+        aria-label="Meals"
+        onPress={onTap}
+        android_ripple={{ color: theme.ripple }}
+        style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.ripple }]}
+      >
+        <Icon name="restaurant" size={26} color={theme.icon} />
+        <Text style={[theme.textTheme.titleLarge, styles.entryText]}>Meals</Text>
+      </Pressable>
+    );
   }
 
   return (
@@ -32,24 +42,6 @@ export function MainDrawer() {
       <View style={styles.gap} />
       {buildListTile(showMeals)}
     </View>
-  );
-}
-
-function MealsEntry({ onTap }: { onTap: () => void }) {
-  const theme = useAppTheme();
-  const liftHandlers = usePressOnLift(onTap);
-  return (
-    <Pressable
-      role="button"
-      aria-label="Meals"
-      onPress={onTap}
-      {...liftHandlers}
-      android_ripple={{ color: theme.ripple }}
-      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.ripple }]}
-    >
-      <Icon name="restaurant" size={26} color={theme.icon} />
-      <Text style={[theme.textTheme.titleLarge, styles.entryText]}>Meals</Text>
-    </Pressable>
   );
 }
 

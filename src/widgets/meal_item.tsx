@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { focusRing } from '../a11y/focus_ring';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
-import { usePressOnLift } from '../navigation/press_on_lift';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
@@ -47,8 +46,6 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
     navigation.push('/meal-detail', { id });
   }
 
-  const liftHandlers = usePressOnLift(selectMeal);
-
   const facts = [
     { icon: 'schedule', text: `${duration} min` },
     { icon: 'work', text: complexityLabel(complexity) },
@@ -61,7 +58,6 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
       role="button"
       aria-label={[title, ...facts.map((fact) => fact.text)].join(', ')}
       onPress={selectMeal}
-      {...liftHandlers}
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [styles.target, pressed && Platform.OS !== 'android' && styles.pressed]}
       // The card spans the page, so a keyboard's focus ring is drawn inside its margin.
