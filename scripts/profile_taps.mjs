@@ -40,8 +40,8 @@ const BROWSER_PHASES = {
   HitTest: 'browser: hit testing',
 };
 
-// The kinds of task a tap's time is spent in, by trace event name.
-const TASK_KINDS = (event) => {
+/** What the page was doing during a trace event: the event it dispatched, or the kind of task. */
+function taskKind(event) {
   if (event.name === 'EventDispatch') return `event: ${event.args?.data?.type}`;
   return {
     FireAnimationFrame: 'frame callbacks',
@@ -53,7 +53,7 @@ const TASK_KINDS = (event) => {
     Paint: 'rendering',
     Layerize: 'rendering',
   }[event.name];
-};
+}
 
 function exportWithSourceMaps(out) {
   return new Promise((resolve, reject) => {
@@ -122,10 +122,10 @@ function breakDown(events, maps) {
     .map((event) => ({ group: BROWSER_PHASES[event.name], from: event.ts, to: event.ts + event.dur }));
   const phaseAt = (time) => phases.find((phase) => phase.from <= time && time < phase.to)?.group ?? 'browser: other';
   // What the page was busy with at each moment: the innermost event it was dispatching, or the
-  // kind of task (a frame, a timer, a message) when it was not dispatching one.
+  // kind of task (frame callbacks, a timer, another script task) when it was dispatching none.
   const tasks = events
-    .filter((event) => TASK_KINDS(event) && event.ph === 'X' && event.pid === main.pid && event.tid === main.tid)
-    .map((event) => ({ kind: TASK_KINDS(event), from: event.ts, to: event.ts + event.dur }))
+    .filter((event) => taskKind(event) && event.ph === 'X' && event.pid === main.pid && event.tid === main.tid)
+    .map((event) => ({ kind: taskKind(event), from: event.ts, to: event.ts + event.dur }))
     .filter((task) => task.to > from && task.from < to);
   // An event or frame names the moment before the script task or rendering inside it does.
   const rank = (kind) => (kind === 'rendering' ? 0 : kind === 'other script task' ? 1 : 2);
@@ -169,8 +169,9 @@ function breakDown(events, maps) {
       if (end <= start) continue;
       const group = groupOf(nodes.get(samples[i].id).callFrame, maps);
       add(group === 'browser: other' ? phaseAt(samples[i].time) : group, end - start);
-      if (group !== null)
-        byTask[taskAt(samples[i].time)] = (byTask[taskAt(samples[i].time)] ?? 0) + (end - start) / 1000;
+      if (group === null) continue;
+      const kind = taskAt(samples[i].time);
+      byTask[kind] = (byTask[kind] ?? 0) + (end - start) / 1000;
     }
   }
   return { total: (to - from) / 1000, groups, byTask };
@@ -214,35 +215,45 @@ async function main() {
   await rm(out, { recursive: true, force: true });
 
   const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
-  const groups = [...new Set(Object.values(results).flatMap((taps) => taps.flatMap((tap) => Object.keys(tap.groups))))];
-  const rows = {};
-  for (const [transition, taps] of Object.entries(results)) {
-    const row = {
-      'finger up → frame': mean(taps.map((tap) => tap.felt)),
-      'of which traced': mean(taps.map((tap) => tap.total)),
-    };
-    for (const group of groups) row[group] = mean(taps.map((tap) => tap.groups[group] ?? 0));
-    rows[transition] = row;
-  }
-  const shown = Object.keys(rows.tileToList)
-    .filter((name) => Object.values(rows).some((row) => Math.abs(row[name]) >= 1))
-    .sort((a, b) => rows.tileToList[b] - rows.tileToList[a]);
-  const table = Object.fromEntries(
-    shown.map((name) => [name, Object.fromEntries(Object.entries(rows).map(([t, row]) => [t, row[name].toFixed(1)]))]),
-  );
-  console.log(`\nMilliseconds per tap at 4× CPU, mean of ${TAPS} taps (groups of 1 ms or more)`);
-  console.table(table);
-  const kinds = [...new Set(Object.values(results).flatMap((taps) => taps.flatMap((tap) => Object.keys(tap.byTask))))];
-  const byTask = Object.fromEntries(
-    kinds.map((kind) => [
-      kind,
-      Object.fromEntries(
-        Object.entries(results).map(([t, taps]) => [t, mean(taps.map((tap) => tap.byTask[kind] ?? 0)).toFixed(1)]),
-      ),
+  // Mean milliseconds per tap of each name in one of a tap's breakdowns, by transition.
+  const meansOf = (breakdown) => {
+    const names = [
+      ...new Set(Object.values(results).flatMap((taps) => taps.flatMap((tap) => Object.keys(tap[breakdown])))),
+    ];
+    return Object.fromEntries(
+      Object.entries(results).map(([transition, taps]) => [
+        transition,
+        Object.fromEntries(names.map((name) => [name, mean(taps.map((tap) => tap[breakdown][name] ?? 0))])),
+      ]),
+    );
+  };
+  // The names of 1 ms or more in some transition, largest first in the first one.
+  const tableOf = (rows) => {
+    const shown = Object.keys(rows.tileToList)
+      .filter((name) => Object.values(rows).some((row) => Math.abs(row[name]) >= 1))
+      .sort((a, b) => rows.tileToList[b] - rows.tileToList[a]);
+    return Object.fromEntries(
+      shown.map((name) => [
+        name,
+        Object.fromEntries(Object.entries(rows).map(([t, row]) => [t, row[name].toFixed(1)])),
+      ]),
+    );
+  };
+  const groups = meansOf('groups');
+  const rows = Object.fromEntries(
+    Object.entries(results).map(([transition, taps]) => [
+      transition,
+      {
+        'finger up → frame': mean(taps.map((tap) => tap.felt)),
+        'of which traced': mean(taps.map((tap) => tap.total)),
+        ...groups[transition],
+      },
     ]),
   );
-  console.log('\nThe same time by what the page was doing (the event it was dispatching, or the task)');
-  console.table(byTask);
+  console.log(`\nMilliseconds per tap at 4× CPU, mean of ${TAPS} taps (groups of 1 ms or more)`);
+  console.table(tableOf(rows));
+  console.log('\nThe same time by what the page was doing: the event it was dispatching, or the task');
+  console.table(tableOf(meansOf('byTask')));
   await mkdir(path.join(root, 'bench-results'), { recursive: true });
   await writeFile(path.join(root, 'bench-results/profile.json'), `${JSON.stringify(rows, null, 2)}\n`);
 }
