@@ -4,6 +4,7 @@
 // and the browser's own style, layout and paint.
 //   npm run profile:taps                  export with source maps, then profile 5 taps of each kind
 //   npm run profile:taps -- --taps 10     more taps of each kind
+//   npm run profile:taps -- --cold        no warm-up: the first visit of each screen (use --taps 1)
 // Prints a table of milliseconds per tap (the mean over the taps) and writes
 // bench-results/profile.json.
 import { spawn } from 'node:child_process';
@@ -22,6 +23,7 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const args = process.argv.slice(2);
 const tapsIndex = args.indexOf('--taps');
 const TAPS = tapsIndex >= 0 ? Number(args[tapsIndex + 1]) : 5;
+const COLD = args.includes('--cold');
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -200,8 +202,10 @@ async function main() {
   const { page, cdp } = await throttledPage(browser);
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
-  // Two round trips first, so that every screen's code has run once, as on a phone in use.
-  for (let i = 0; i < 2; i++) await roundTrip(page, cdp, noTimings());
+  // Two round trips first, so that every screen's code has run once, as on a phone in use;
+  // with --cold, only a moment for the home screen's photos to arrive.
+  if (COLD) await page.waitForTimeout(READING_PAUSE_MS);
+  else for (let i = 0; i < 2; i++) await roundTrip(page, cdp, noTimings());
 
   const results = Object.fromEntries(ROAD.map((step) => [step.transition, []]));
   for (let i = 0; i < TAPS; i++) {
@@ -250,7 +254,8 @@ async function main() {
       },
     ]),
   );
-  console.log(`\nMilliseconds per tap at 4× CPU, mean of ${TAPS} taps (groups of 1 ms or more)`);
+  const kind = COLD ? 'from a cold start' : 'after two round trips';
+  console.log(`\nMilliseconds per tap at 4× CPU, mean of ${TAPS} taps ${kind} (groups of 1 ms or more)`);
   console.table(tableOf(rows));
   console.log('\nThe same time by what the page was doing: the event it was dispatching, or the task');
   console.table(tableOf(meansOf('byTask')));
