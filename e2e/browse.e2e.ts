@@ -28,8 +28,7 @@ test.describe('the road to a recipe and back', () => {
     await page.screenshot({ path: 'test-results/screens/category.png' });
 
     // Scroll the list, open a recipe, and come back to the same place.
-    // The list on view: another, drawn ahead while home was idle, waits hidden.
-    const list = page.getByTestId('meal-list').filter({ visible: true });
+    const list = page.getByTestId('meal-list');
     await list.evaluate((element) => (element.scrollTop = 200));
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(200);
 
@@ -64,8 +63,7 @@ test.describe('meal card', () => {
     const target = await box(card(page, 'Spaghetti with Tomato Sauce'));
     const photo = page.getByRole('img', { name: 'Spaghetti with Tomato Sauce' });
     const photoBox = await box(photo);
-    const title = page.getByText('Spaghetti with Tomato Sauce', { exact: true }).filter({ visible: true });
-    const titleBox = await box(title.locator('..'));
+    const titleBox = await box(page.getByText('Spaghetti with Tomato Sauce', { exact: true }).locator('..'));
 
     expect(photoBox.x - target.x).toBeCloseTo(10, 1);
     expect(photoBox.width).toBeCloseTo(target.width - 20, 1);
@@ -79,7 +77,6 @@ test.describe('meal card', () => {
     // The photo, at a path stored with a leading "./", really loads.
     const natural = await page
       .locator('img[alt="Spaghetti with Tomato Sauce"]')
-      .filter({ visible: true })
       .evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth));
     expect(natural).toBeGreaterThan(0);
   });

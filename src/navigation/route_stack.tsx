@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -27,19 +27,6 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
   const reducedMotion = useReducedMotion();
   const tapShield = useRef<TapShieldHandle>(null);
   const holdTaps = useCallback(() => tapShield.current?.hold(), []);
-  // A screen drawn ahead changes the navigator's state but shows nothing new, so only a change
-  // of the screen in front holds taps.
-  const container = useNavigationContainerRef<StackParams>();
-  const shownRoute = useRef<string>(undefined);
-  const noteShownRoute = useCallback(() => {
-    const shown = container.getCurrentRoute()?.key;
-    const changed = shown !== shownRoute.current;
-    shownRoute.current = shown;
-    return changed;
-  }, [container]);
-  const holdTapsIfShownChanged = useCallback(() => {
-    if (noteShownRoute()) holdTaps();
-  }, [noteShownRoute, holdTaps]);
   const navigationTheme = useMemo<Theme>(
     () => ({
       ...DefaultTheme,
@@ -62,9 +49,7 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
         theme={navigationTheme}
         linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ enabled: false }}
-        ref={container}
-        onReady={noteShownRoute}
-        onStateChange={holdTapsIfShownChanged}
+        onStateChange={holdTaps}
       >
         <View style={styles.screens}>
           <HoldTapsContext value={holdTaps}>
@@ -73,12 +58,7 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
               screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
             >
               <Stack.Screen name="/" component={routes['/']} />
-              {/* A list drawn ahead serves a tap only on its own category. */}
-              <Stack.Screen
-                name="/category-meals"
-                component={routes['/category-meals']}
-                getId={({ params }) => (typeof params?.id === 'string' ? params.id : undefined)}
-              />
+              <Stack.Screen name="/category-meals" component={routes['/category-meals']} />
               <Stack.Screen name="/meal-detail" component={routes['/meal-detail']} />
               <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
             </Stack.Navigator>

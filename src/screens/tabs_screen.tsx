@@ -1,8 +1,6 @@
 import { type ReactElement, useState } from 'react';
 
-import { builtInCategories } from '../catalogue/categories';
 import { AppBar } from '../navigation/app_bar';
-import { useDrawAheadWhenIdle } from '../navigation/draw_ahead';
 import { MainDrawer } from '../widgets/main_drawer';
 import { SideDrawer } from '../widgets/side_drawer';
 
@@ -16,9 +14,6 @@ export function TabsScreen() {
   const [pages] = useState<readonly Page[]>(() => [{ page: <CategoriesScreen />, title: 'Categories' }]);
   const [selectedPageIndex] = useState(0);
   const { page, title } = pages[selectedPageIndex];
-  // A category's list, so that whichever tile is tapped first finds the list's code warm.
-  const [first] = builtInCategories;
-  useDrawAheadWhenIdle('/category-meals', { id: first.id, title: first.title });
 
   return (
     <SideDrawer renderDrawer={() => <MainDrawer />}>
