@@ -49,6 +49,16 @@ async function start(page: Page, address = '/') {
   });
 }
 
+/** Whether the page shows `version`, or the worker that brings it waits for its turn. */
+const newVersionShownOrWaiting = (page: Page, version: string) =>
+  page
+    .evaluate(async (version) => {
+      const shown = document.querySelector('meta[name="savorela-version"]')?.getAttribute('content');
+      return shown === version || ((await navigator.serviceWorker.getRegistration())?.waiting ?? null) !== null;
+    }, version)
+    // The page may be loading again at that moment.
+    .catch(() => false);
+
 /** Waits until the browser has fetched the new worker and it waits for its turn. */
 const newVersionWaiting = (page: Page) =>
   expect
@@ -82,10 +92,10 @@ test.describe('a new deploy', () => {
       // installed while the app is starting, or else at the next start.
       await page.reload();
       await expect(heading(page, 'Categories')).toBeVisible();
-      if ((await versionOf(page)) !== version) {
-        await newVersionWaiting(page);
-        await page.reload();
-      }
+      // Found during this start, the new version takes over and the page loads again by itself;
+      // found too late, it waits for the next start.
+      await expect.poll(() => newVersionShownOrWaiting(page, version)).toBe(true);
+      if ((await versionOf(page)) !== version) await page.reload();
       await expect.poll(() => versionOf(page).catch(() => undefined)).toBe(version);
       await expect(heading(page, 'Categories')).toBeVisible();
       // And it stays: reloads no longer swap versions.
