@@ -17,7 +17,7 @@ import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
 import { startServer } from './serve.mjs';
-import { noTimings, PROFILE, roundTrip, throttledPage, TILE_TITLES, TRANSITIONS } from './taps.mjs';
+import { median, noTimings, PROFILE, roundTrip, throttledPage, TILE_TITLES, TRANSITIONS } from './taps.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
@@ -29,11 +29,6 @@ const RUNS = Math.max(5, Number(option('runs', 5)));
 const TAPS = 10;
 const ROUND_TRIPS = 100;
 const LIGHTHOUSE_RUNS = 3;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 function run(command, commandArgs) {
   return new Promise((resolve, reject) => {

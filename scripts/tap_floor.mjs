@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
-import { READING_PAUSE_MS, throttledPage, timedTap } from './taps.mjs';
+import { median, READING_PAUSE_MS, throttledPage, timedTap } from './taps.mjs';
 
 const TAPS = 20;
 const PAGE = `<!doctype html>
@@ -22,8 +22,6 @@ const PAGE = `<!doctype html>
     });
   }
 </script>`;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function floor(browser, throttled) {
   const { context, page, cdp } = await throttledPage(browser, { throttled });

@@ -144,6 +144,11 @@ export const ROAD = [
   { transition: 'listToHome', control: backButton, shows: 'Categories' },
 ];
 export const TRANSITIONS = ROAD.map((step) => step.transition);
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 export const noTimings = () => Object.fromEntries(TRANSITIONS.map((name) => [name, []]));
 
 export async function roundTrip(page, cdp, timings, pause = READING_PAUSE_MS) {
