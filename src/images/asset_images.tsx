@@ -13,6 +13,7 @@ import {
 
 import { useAppTheme } from '../theme/app_shell';
 import { READABLE_COLUMN_WIDTH } from '../theme/theme';
+import { stylesForTheme } from '../theme/themed_styles';
 
 import { photoPreview, photoSource } from './photo_sources';
 
@@ -48,23 +49,16 @@ export function AssetImage({
   onDisplay,
   onError,
 }: AssetImageProps) {
-  const { placeholder } = useAppTheme();
+  const { placeholder } = colorsOf(useAppTheme());
   const source = photoSource(path, photoPixels(useWindowDimensions().width));
   const [failed, setFailed] = useState(false);
   if (source === undefined || failed) {
-    return (
-      <View
-        style={[style as StyleProp<ViewStyle>, { backgroundColor: placeholder }]}
-        role="img"
-        aria-label={label}
-        testID={testID}
-      />
-    );
+    return <View style={[style as StyleProp<ViewStyle>, placeholder]} role="img" aria-label={label} testID={testID} />;
   }
   return (
     <Image
       source={source}
-      style={[style, showPlaceholder && { backgroundColor: placeholder }]}
+      style={[style, showPlaceholder && placeholder]}
       contentFit={contentFit}
       // A preview costs a second picture in the frame; a photo already fetched needs none.
       placeholder={showPlaceholder && !fetchedPictures.has(source) ? photoPreview(path) : undefined}
@@ -80,6 +74,8 @@ export function AssetImage({
     />
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({ placeholder: { backgroundColor: theme.placeholder } }));
 
 /** Pictures already fetched whole, by bundled module: they show at once, with no preview first. */
 const fetchedPictures = new Set<number>();

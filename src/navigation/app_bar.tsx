@@ -7,6 +7,7 @@ import { focusRing } from '../a11y/focus_ring';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
 import { elevation } from '../theme/theme';
+import { stylesForTheme } from '../theme/themed_styles';
 
 import { afterNextPaint } from './after_paint';
 import { goBack } from './go_back';
@@ -27,6 +28,7 @@ type AppBarProps = {
 /** A Material top app bar in the theme's primary colour, reaching up under the status bar. */
 export function AppBar({ title, leading }: AppBarProps) {
   const theme = useAppTheme();
+  const colors = colorsOf(theme);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const heading = useRef<Text>(null);
@@ -51,7 +53,7 @@ export function AppBar({ title, leading }: AppBarProps) {
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: theme.appBar, paddingTop: insets.top }]}
+      style={[styles.bar, colors.bar, { paddingTop: insets.top }]}
       // The keyboard's focus ring is drawn in white on the bar.
       {...focusRing('light')}
     >
@@ -83,10 +85,8 @@ export function AppBar({ title, leading }: AppBarProps) {
           style={[
             theme.textTheme.titleLarge,
             styles.title,
-            {
-              color: theme.onPrimary,
-              marginLeft: action === undefined ? 12 : 20,
-            },
+            colors.title,
+            action === undefined ? styles.titleAlone : styles.titleAfterAction,
           ]}
         >
           {title}
@@ -113,4 +113,11 @@ const styles = StyleSheet.create({
   },
   // Focus is moved here for keyboards and screen readers; a heading is no control, so no ring.
   title: { flex: 1, marginRight: 16, paddingVertical: 4, ...({ outlineStyle: 'none' } as object) },
+  titleAlone: { marginLeft: 12 },
+  titleAfterAction: { marginLeft: 20 },
 });
+
+const colorsOf = stylesForTheme((theme) => ({
+  bar: { backgroundColor: theme.appBar },
+  title: { color: theme.onPrimary },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categoryWithId } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
@@ -8,7 +8,8 @@ import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { readableColumn } from '../theme/theme';
-import { MealItem } from '../widgets/meal_item';
+import { stylesForTheme } from '../theme/themed_styles';
+import { MEAL_ITEM_MIN_HEIGHT, MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
 type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
@@ -23,6 +24,7 @@ type CategoryMealsState = Readonly<{
 /** The meals of one category as cards, under the category's title. */
 export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScreenProps) {
   const theme = useAppTheme();
+  const windowHeight = useWindowDimensions().height;
   // The argument is read once, before the first drawing; redraws and returns reuse the result.
   const [shown] = useState<CategoryMealsState | undefined>(() => {
     // A web address may name no category, or one that does not exist; the title always comes
@@ -36,13 +38,15 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   const { categoryTitle, displayedMeals } = shown;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <View style={[styles.page, colorsOf(theme).page]}>
       <AppBar title={categoryTitle} />
       <FlatList
         testID="meal-list"
         data={displayedMeals}
         contentContainerStyle={styles.column}
         keyExtractor={(meal) => meal.id}
+        // The first drawing holds the cards that fit the window; the rest follow as they near view.
+        initialNumToRender={Math.ceil(windowHeight / MEAL_ITEM_MIN_HEIGHT)}
         renderItem={({ item }) => (
           <MealItem
             id={item.id}
@@ -57,6 +61,8 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
     </View>
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({ page: { backgroundColor: theme.canvas } }));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

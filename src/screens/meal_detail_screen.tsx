@@ -8,6 +8,7 @@ import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { elevation, type AppTheme, liningFigures, readableColumn } from '../theme/theme';
+import { stylesForTheme } from '../theme/themed_styles';
 import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
@@ -20,6 +21,7 @@ const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: tr
 /** One recipe: photo, ingredients and numbered steps. Everything is looked up on each drawing. */
 export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
   const theme = useAppTheme();
+  const colors = colorsOf(theme);
   // The screen stays on while a recipe is in front, as a cook reads it from across the counter.
   useScreenAwake();
   const id = route.params?.id;
@@ -27,7 +29,7 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
   if (meal === undefined) return <NotFound message="Recipe not found" />;
 
   return (
-    <View testID="recipe-page" style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <View testID="recipe-page" style={[styles.page, colors.page]}>
       <AppBar title={meal.title} />
       <ScrollView contentContainerStyle={styles.column}>
         <AssetImage path={meal.imageUrl} label={meal.title} contentFit="cover" style={styles.photo} />
@@ -37,7 +39,7 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
           lines={meal.ingredients}
           shortestLine={INGREDIENT_MIN_HEIGHT}
           renderLine={(line) => (
-            <View style={[styles.ingredientCard, { backgroundColor: theme.card }]}>
+            <View style={[styles.ingredientCard, colors.ingredientCard]}>
               <Text style={[theme.textTheme.bodyMedium, liningFigures, styles.ingredientText]}>{line}</Text>
             </View>
           )}
@@ -51,17 +53,15 @@ export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
             <View>
               {/* Read as "Step 1: …"; the badge's "# 1" is for the eye. */}
               <View style={styles.stepRow} {...readAs(`Step ${index + 1}: ${step}`)}>
-                <View style={[styles.badge, { backgroundColor: theme.primary }]} aria-hidden>
-                  <Text style={[theme.textTheme.bodyMedium, liningFigures, { color: theme.onPrimary }]}>
-                    # {index + 1}
-                  </Text>
+                <View style={[styles.badge, colors.badge]} aria-hidden>
+                  <Text style={[theme.textTheme.bodyMedium, liningFigures, colors.badgeText]}># {index + 1}</Text>
                 </View>
                 <Text style={[theme.textTheme.bodyLarge, liningFigures, styles.stepText]}>
                   <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
                   {step}
                 </Text>
               </View>
-              <View style={[styles.divider, { backgroundColor: theme.divider }]} />
+              <View style={[styles.divider, colors.divider]} />
             </View>
           )}
         />
@@ -112,10 +112,19 @@ export function buildSectionTitle(theme: AppTheme, text: string): ReactElement {
 export function buildContainer(theme: AppTheme, child: ReactElement): ReactElement {
   return (
     <View style={styles.containerLane}>
-      <View style={[styles.container, { backgroundColor: theme.card, borderColor: theme.outline }]}>{child}</View>
+      <View style={[styles.container, colorsOf(theme).container]}>{child}</View>
     </View>
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({
+  page: { backgroundColor: theme.canvas },
+  container: { backgroundColor: theme.card, borderColor: theme.outline },
+  ingredientCard: { backgroundColor: theme.card },
+  badge: { backgroundColor: theme.primary },
+  badgeText: { color: theme.onPrimary },
+  divider: { backgroundColor: theme.divider },
+}));
 
 const BOX_HEIGHT = 150;
 // An ingredient's card with its margins, and a step's row, each with one line of text.

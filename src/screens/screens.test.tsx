@@ -212,6 +212,20 @@ describe('a burst of taps 120 ms apart acts once', () => {
   });
 });
 
+/** Lays a list out as a 684-high box on a phone and scrolls it to the end of its content. */
+function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, contentHeight: number) {
+  const box = { width: 360, height: 684 };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...box } } });
+  fireEvent(list, 'contentSizeChange', box.width, contentHeight);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentHeight - box.height },
+      contentSize: { width: box.width, height: contentHeight },
+      layoutMeasurement: box,
+    },
+  });
+}
+
 describe('category meals', () => {
   it.each([
     ['Summer', ['Salad with Smoked Salmon', 'Delicious Orange Mousse', 'Asparagus Salad with Cherry Tomatoes']],
@@ -226,11 +240,12 @@ describe('category meals', () => {
         'Asparagus Salad with Cherry Tomatoes',
       ],
     ],
-  ])('"%s" lists its meals in catalogue order under its title', (category, titles) => {
+  ])('"%s" lists its meals in catalogue order under its title', async (category, titles) => {
     renderApp();
     press(category);
     expect(screen.getByRole('heading', { name: category })).toBeOnTheScreen();
-    expect(cardTitles()).toEqual(titles);
+    scrollToEnd(screen.getByTestId('meal-list'), titles.length * 334);
+    await waitFor(() => expect(cardTitles()).toEqual(titles));
   });
 
   it.each([
@@ -242,6 +257,15 @@ describe('category meals', () => {
     press(category);
     const card = screen.getByRole('button', { name: new RegExp(`^${title},`) });
     for (const fact of facts) expect(within(card).getByText(fact)).toBeOnTheScreen();
+  });
+
+  it('draws at first the cards that fit a phone window, and the rest as the list scrolls', async () => {
+    act(() => Dimensions.set({ window: { ...startingWindow, width: 360, height: 740 }, screen: startingScreen }));
+    renderApp();
+    press('Quick & Easy');
+    expect(cardTitles()).toEqual(['Spaghetti with Tomato Sauce', 'Toast Hawaii', 'Classic Hamburger']);
+    scrollToEnd(screen.getByTestId('meal-list'), 5 * 334);
+    await waitFor(() => expect(cardTitles()).toHaveLength(5));
   });
 
   it('reads its argument once: neither a redraw nor a return from a recipe filters again', () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import glyphs from '../../assets/fonts/material-icons-savorela.json';
 
@@ -28,10 +28,22 @@ export function Icon(props: IconProps) {
 // A glyph of the font is one character of text; the font's own state is kept by `useIconFontState`.
 function FontIcon({ name, size, color }: IconProps) {
   return (
-    <Text selectable={false} allowFontScaling={false} style={[styles.glyph, { fontSize: size, color }]}>
+    <Text selectable={false} allowFontScaling={false} style={[styles.glyph, glyphLook(size, color)]}>
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );
+}
+
+// The few sizes and colours the app draws icons in, each made once, as a component's styles are.
+const glyphLooks = new Map<string, TextStyle>();
+function glyphLook(fontSize: number, color: string): TextStyle {
+  const key = `${fontSize} ${color}`;
+  let look = glyphLooks.get(key);
+  if (look === undefined) {
+    look = StyleSheet.create({ look: { fontSize, color } }).look;
+    glyphLooks.set(key, look);
+  }
+  return look;
 }
 
 /** One stroke or block of a shape, on the icons' 24-unit grid. */

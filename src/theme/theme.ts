@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { type Argb, cssColor, opacitySwatch, type Swatch } from './colors';
 import { type FontFamily, fontFaceName, isBundledFace } from './fonts';
@@ -121,11 +121,14 @@ export function makeTheme(spec: ThemeSpec): AppTheme {
     outline: cssColor(0xff9e9e9e),
     scrim: cssColor(0x8a000000),
     divider: cssColor(0x1f000000),
-    textTheme: Object.freeze({
-      bodyMedium: text('bodyMedium'),
-      bodyLarge: text('bodyLarge'),
-      titleLarge: text('titleLarge'),
-    }),
+    // Made as a component's own styles are, so that drawing text resolves no new style objects.
+    textTheme: Object.freeze(
+      StyleSheet.create({
+        bodyMedium: text('bodyMedium'),
+        bodyLarge: text('bodyLarge'),
+        titleLarge: text('titleLarge'),
+      }),
+    ),
   });
 }
 
@@ -172,4 +175,4 @@ export const readableColumn: ViewStyle = { width: '100%', maxWidth: READABLE_COL
  * Raleway draws old-style figures by default, whose heights vary; text that is read for its
  * numbers (times, quantities, step numbers) takes the face's lining figures instead.
  */
-export const liningFigures: TextStyle = { fontVariant: ['lining-nums'] };
+export const liningFigures: TextStyle = StyleSheet.create({ lining: { fontVariant: ['lining-nums'] } }).lining;

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
+import { stylesForTheme } from '../theme/themed_styles';
 
 import { DiagonalGradient } from './diagonal_gradient';
 
@@ -41,7 +42,7 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
         styles.tile,
         // At least 3:2; taller only when large text needs it.
         { width, minHeight: height },
-        pressed && Platform.OS !== 'android' && { backgroundColor: theme.primary },
+        pressed && Platform.OS !== 'android' && colorsOf(theme).pressed,
       ]}
     >
       <DiagonalGradient colors={[cssColor(from), cssColor(to)]} width={width} height={height} style={styles.gradient}>
@@ -50,6 +51,8 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
     </Pressable>
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({ pressed: { backgroundColor: theme.primary } }));
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 15, overflow: 'hidden' },

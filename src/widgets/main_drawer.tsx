@@ -7,10 +7,12 @@ import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { fontFaceName } from '../theme/fonts';
 import { Icon } from '../theme/icons';
+import { stylesForTheme } from '../theme/themed_styles';
 
 /** The side drawer of the home screen: a header and a single "Meals" entry. */
 export function MainDrawer() {
   const theme = useAppTheme();
+  const colors = colorsOf(theme);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<StackNavigation>();
 
@@ -24,7 +26,7 @@ export function MainDrawer() {
         aria-label="Meals"
         onPress={onTap}
         android_ripple={{ color: theme.ripple }}
-        style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.ripple }]}
+        style={({ pressed }) => [styles.entry, pressed && colors.pressed]}
       >
         <Icon name="restaurant" size={26} color={theme.icon} />
         <Text style={[theme.textTheme.titleLarge, styles.entryText]}>Meals</Text>
@@ -34,8 +36,8 @@ export function MainDrawer() {
 
   return (
     <View style={[styles.drawer, { paddingTop: insets.top }]}>
-      <View style={[styles.header, { backgroundColor: theme.accent }]}>
-        <Text role="heading" aria-level={2} style={[styles.headerText, { color: theme.primary }]}>
+      <View style={[styles.header, colors.header]}>
+        <Text role="heading" aria-level={2} style={[styles.headerText, colors.headerText]}>
           COOK IT UP!
         </Text>
       </View>
@@ -44,6 +46,12 @@ export function MainDrawer() {
     </View>
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({
+  pressed: { backgroundColor: theme.ripple },
+  header: { backgroundColor: theme.accent },
+  headerText: { color: theme.primary },
+}));
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },

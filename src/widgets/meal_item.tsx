@@ -8,6 +8,7 @@ import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
 import { elevation, liningFigures } from '../theme/theme';
+import { stylesForTheme } from '../theme/themed_styles';
 
 export function complexityLabel(complexity: Complexity): string {
   switch (complexity) {
@@ -35,11 +36,16 @@ export function affordabilityLabel(affordability: Affordability): string {
   }
 }
 
+const PHOTO_HEIGHT = 250;
+/** The least height of a card with its margin: its photo and one line of facts. */
+export const MEAL_ITEM_MIN_HEIGHT = 2 * 10 + PHOTO_HEIGHT + 2 * 20 + 24;
+
 export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' | 'complexity' | 'affordability'>;
 
 /** A meal's card: photo with its title, then time, complexity and price. A tap opens the recipe. */
 export function MealItem({ id, title, imageUrl, duration, complexity, affordability }: MealItemProps) {
   const theme = useAppTheme();
+  const colors = colorsOf(theme);
   const navigation = useNavigation<StackNavigation>();
 
   function selectMeal(): void {
@@ -63,12 +69,12 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
       // The card spans the page, so a keyboard's focus ring is drawn inside its margin.
       {...focusRing('inset')}
     >
-      <View style={[styles.card, { backgroundColor: theme.card }]}>
+      <View style={[styles.card, colors.card]}>
         <View>
           <AssetImage path={imageUrl} label={title} contentFit="cover" style={styles.photo} />
           <View style={styles.titleLane}>
-            <View style={[styles.titleBox, { backgroundColor: theme.scrim }]}>
-              <Text style={[theme.textTheme.bodyMedium, styles.title, { color: theme.onPrimary }]}>{title}</Text>
+            <View style={[styles.titleBox, colors.titleBox]}>
+              <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title]}>{title}</Text>
             </View>
           </View>
         </View>
@@ -85,12 +91,18 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
   );
 }
 
+const colorsOf = stylesForTheme((theme) => ({
+  card: { backgroundColor: theme.card },
+  titleBox: { backgroundColor: theme.scrim },
+  title: { color: theme.onPrimary },
+}));
+
 const styles = StyleSheet.create({
   target: { padding: 10 },
   pressed: { opacity: 0.7 },
   card: { borderRadius: 15, ...elevation(4) },
   photo: {
-    height: 250,
+    height: PHOTO_HEIGHT,
     width: '100%',
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../navigation/app_bar';
 import { useAppTheme } from '../theme/app_shell';
+import { stylesForTheme } from '../theme/themed_styles';
 
 /**
  * The page for an address that names nothing in the catalogue: the app's name over a short
@@ -10,7 +11,7 @@ import { useAppTheme } from '../theme/app_shell';
 export function NotFound({ message }: { message: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <View style={[styles.page, colorsOf(theme).page]}>
       <AppBar title="Savorela" />
       <View style={styles.message}>
         <Text style={theme.textTheme.bodyLarge}>{message}</Text>
@@ -18,6 +19,8 @@ export function NotFound({ message }: { message: string }) {
     </View>
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({ page: { backgroundColor: theme.canvas } }));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

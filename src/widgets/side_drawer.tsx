@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useHoldTaps } from '../navigation/tap_settle';
 import { useAppTheme } from '../theme/app_shell';
+import { stylesForTheme } from '../theme/themed_styles';
 
 import { useDrawerControls } from './drawer_controls';
 
@@ -19,7 +20,7 @@ type SideDrawerProps = {
  * tap beside it, a swipe back or the back action closes. While open, it keeps keyboard focus.
  */
 export function SideDrawer({ renderDrawer, children }: SideDrawerProps) {
-  const theme = useAppTheme();
+  const colors = colorsOf(useAppTheme());
   const [open, setOpen] = useState(false);
   // The drawer's content exists only while it is open or moving, so that a closed drawer is
   // neither read out nor reached by the keyboard.
@@ -54,15 +55,17 @@ export function SideDrawer({ renderDrawer, children }: SideDrawerProps) {
         onTransitionEnd={(closing) => closing && setShown(false)}
         renderDrawerContent={() => (shown ? renderDrawer() : null)}
         drawerType="front"
-        drawerStyle={[{ backgroundColor: theme.canvas }, drawerStyle]}
+        drawerStyle={[colors.page, drawerStyle]}
       >
-        <View ref={background} style={[styles.page, { backgroundColor: theme.canvas }]}>
+        <View ref={background} style={[styles.page, colors.page]}>
           {children(openDrawer)}
         </View>
       </Drawer>
     </View>
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({ page: { backgroundColor: theme.canvas } }));
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
