@@ -49,3 +49,24 @@ test.describe('fonts that fail', () => {
     await expect(menu).toHaveText(privateUse);
   });
 });
+
+test.describe('fonts while the screens are slow to come', () => {
+  test('every face is loaded by the time home shows, though the icons came last', async ({ page }) => {
+    // The icon font comes with the screens' script; held back, it is asked for after the others.
+    await page.route('**/_expo/static/js/web/browsing-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openHome(page);
+    const faces = () =>
+      page.evaluate(() => [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort());
+    await expect
+      .poll(faces)
+      .toEqual([
+        'Raleway loaded',
+        'Raleway-Black loaded',
+        'RobotoCondensed-Bold loaded',
+        'material-icons-savorela loaded',
+      ]);
+  });
+});

@@ -33,12 +33,18 @@ export function isBundledFace(family: FontFamily, weight: number): boolean {
 const firstFaces = { [faces.RobotoCondensed[700]]: require('../../assets/fonts/RobotoCondensed-Bold-latin.ttf') };
 const laterFaces = { [faces.Raleway[400]]: Raleway_400Regular, [faces.Raleway[900]]: Raleway_900Black };
 
+// The faces asked for so far, by name.
+const askedFaces = new Set<string>();
+
 async function loadFaces(files: Record<string, Font.FontSource>): Promise<void> {
   await Font.loadAsync(files);
   // Browsers fetch a face only once some text needs it, and not every browser is waited for
-  // above; asking for each face makes it arrive while the splash is up.
+  // above; asking for each face makes it arrive while the splash is up. Each load in a browser
+  // moves expo-font's style sheet to the end of the page's head, which makes the browser build
+  // every face in it anew, not yet loaded; so each load asks again for all the faces so far.
   if (Platform.OS === 'web') {
-    await Promise.all(Object.keys(files).map((name) => document.fonts.load(`16px "${name}"`)));
+    for (const name of Object.keys(files)) askedFaces.add(name);
+    await Promise.all([...askedFaces].map((name) => document.fonts.load(`16px "${name}"`)));
   }
 }
 
