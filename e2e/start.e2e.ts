@@ -34,6 +34,18 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/screens/home.png' });
   });
 
+  test('sends both scripts marked for V8 to compile whole as they stream in', async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (/\/_expo\/static\/js\/web\/.*\.js$/.test(response.url())) scripts.push(response.text());
+    });
+    await page.goto('/');
+    await expect(heading(page, 'Categories')).toBeVisible();
+    const texts = await Promise.all(scripts);
+    expect(texts).toHaveLength(2);
+    for (const text of texts) expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  });
+
   test('keeps the splash away for good once the app is up', async ({ page }) => {
     await openHome(page);
     await page.goBack().catch(() => undefined);

@@ -2,7 +2,7 @@
 // precaches everything the app reads, so that after one visit it runs with no network.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 
 import { generateSW } from 'workbox-build';
 
@@ -14,6 +14,18 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+// Both scripts run almost whole soon after they arrive: the first one draws the splash, the
+// screens' one draws home at the hand-over and each screen on its first visit. Marked so, V8
+// compiles a script whole on a background thread while it streams in, instead of compiling each
+// function on the main thread the first time it runs.
+const scripts = `${outDir}/_expo/static/js/web`;
+const chunks = (await readdir(scripts)).filter((name) => /^(index|browsing)-[0-9a-f]+\.js$/.test(name));
+if (chunks.length !== 2) throw new Error(`expected the first script and the screens' in ${scripts}, found ${chunks}`);
+for (const name of chunks) {
+  const code = await readFile(`${scripts}/${name}`, 'utf8');
+  await writeFile(`${scripts}/${name}`, `//# allFunctionsCalledOnLoad\n${code}`);
+}
 
 // The page draws the logo itself, so the logo is on screen with the first paint, before any
 // script has arrived. Everything else waits for the first script, which is kept small and so
