@@ -5,6 +5,7 @@
 //   npm run profile:taps                  export with source maps, then profile 5 taps of each kind
 //   npm run profile:taps -- --taps 10     more taps of each kind
 //   npm run profile:taps -- --cold        no warm-up: the first visit of each screen (use --taps 1)
+//   npm run profile:taps -- --export DIR  profile another build, exported with --source-maps
 // Prints a table of milliseconds per tap (the mean over the taps) and writes
 // bench-results/profile.json.
 import { spawn } from 'node:child_process';
@@ -24,6 +25,8 @@ const args = process.argv.slice(2);
 const tapsIndex = args.indexOf('--taps');
 const TAPS = tapsIndex >= 0 ? Number(args[tapsIndex + 1]) : 5;
 const COLD = args.includes('--cold');
+const exportIndex = args.indexOf('--export');
+const GIVEN_EXPORT = exportIndex >= 0 ? path.resolve(args[exportIndex + 1]) : undefined;
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -193,9 +196,11 @@ async function tracedTap(page, cdp, step) {
 }
 
 async function main() {
-  const out = await mkdtemp(path.join(tmpdir(), 'savorela-profile-'));
-  console.log('Exporting the web app with source maps…');
-  await exportWithSourceMaps(out);
+  const out = GIVEN_EXPORT ?? (await mkdtemp(path.join(tmpdir(), 'savorela-profile-')));
+  if (GIVEN_EXPORT === undefined) {
+    console.log('Exporting the web app with source maps…');
+    await exportWithSourceMaps(out);
+  }
   const maps = await loadSourceMaps(out);
   const server = await startServer({ dir: out, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -216,7 +221,7 @@ async function main() {
   }
   await browser.close();
   server.close();
-  await rm(out, { recursive: true, force: true });
+  if (GIVEN_EXPORT === undefined) await rm(out, { recursive: true, force: true });
 
   const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
   // Mean milliseconds per tap of each name in one of a tap's breakdowns, by transition.
