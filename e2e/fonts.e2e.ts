@@ -43,6 +43,26 @@ test.describe('fonts that fail', () => {
     });
   }
 
+  test('with only the title face broken, the body faces and the icons still load', async ({ page, problems }) => {
+    await page.route('**/RobotoCondensed-Bold-latin*.ttf', (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await openHome(page);
+    const loaded = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''))
+          .sort(),
+      );
+    await expect.poll(loaded).toEqual(['Raleway', 'Raleway-Black', 'material-icons-savorela']);
+    problems.splice(
+      0,
+      problems.length,
+      ...problems.filter((problem) => !/Failed to load resource|font/i.test(problem)),
+    );
+  });
+
   test('with the fonts there, icons come from the icon font', async ({ page }) => {
     await openHome(page);
     const menu = page.getByRole('button', { name: 'Open navigation menu' });

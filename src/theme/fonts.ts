@@ -75,7 +75,8 @@ export function useIconFontState(): IconFontState {
  */
 export async function loadFonts(iconFonts: Promise<Record<string, Font.FontSource>>): Promise<void> {
   const warn = (error: unknown) => console.warn('Fonts could not be loaded; the system font stands in.', error);
-  // The title face starts at once and the other faces after it; the icons as soon as they are here.
+  // The title face starts at once and the other faces after it, whether it loaded or not; the
+  // icons as soon as they are here.
   const title = loadFaces(firstFaces);
   const icons = iconFonts.then(loadFaces).then(
     () => setIconFontState('loaded'),
@@ -84,5 +85,6 @@ export async function loadFonts(iconFonts: Promise<Record<string, Font.FontSourc
       warn(error);
     },
   );
-  await Promise.all([title.catch(warn), icons, title.then(() => loadFaces(laterFaces)).catch(warn)]);
+  const titleTried = title.catch(warn);
+  await Promise.all([titleTried, icons, titleTried.then(() => loadFaces(laterFaces)).catch(warn)]);
 }
