@@ -29,6 +29,15 @@ export { expect };
 
 export const tileTitles = builtInCategories.map((category) => category.title);
 
+/** The families of the page's font faces that have loaded, in order. */
+export const loadedFaces = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''))
+      .sort(),
+  );
+
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Opens the app and waits out the splash. */

@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 
-import { expect, heading, openHome, test } from './fixtures';
+import { expect, heading, loadedFaces, openHome, test } from './fixtures';
 
 // A glyph of the icon font sits in Unicode's private use area: without the font it is a box.
 const privateUse = /[\uE000-\uF8FF]/;
@@ -9,6 +9,14 @@ const brokenFonts: [string, Parameters<Route['fulfill']>[0]][] = [
   ['missing', { status: 404, body: 'Not found' }],
   ['corrupt', { status: 200, contentType: 'font/ttf', body: 'this is not a font'.repeat(20) }],
 ];
+
+/** The console's reports of the fonts a test breaks on purpose are not problems of the app. */
+const forgiveFontFailures = (problems: string[]) =>
+  problems.splice(
+    0,
+    problems.length,
+    ...problems.filter((problem) => !/Failed to load resource|OTS|font/i.test(problem)),
+  );
 
 test.describe('fonts that fail', () => {
   for (const [how, answer] of brokenFonts) {
@@ -35,11 +43,7 @@ test.describe('fonts that fail', () => {
       expect(await card.textContent()).not.toMatch(privateUse);
       await expect(card).toContainText('240 min');
       await page.screenshot({ path: test.info().outputPath('list.png') });
-      problems.splice(
-        0,
-        problems.length,
-        ...problems.filter((problem) => !/Failed to load resource|OTS|font/i.test(problem)),
-      );
+      forgiveFontFailures(problems);
     });
   }
 
@@ -48,19 +52,8 @@ test.describe('fonts that fail', () => {
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await openHome(page);
-    const loaded = () =>
-      page.evaluate(() =>
-        [...document.fonts]
-          .filter((face) => face.status === 'loaded')
-          .map((face) => face.family.replace(/"/g, ''))
-          .sort(),
-      );
-    await expect.poll(loaded).toEqual(['Raleway', 'Raleway-Black', 'material-icons-savorela']);
-    problems.splice(
-      0,
-      problems.length,
-      ...problems.filter((problem) => !/Failed to load resource|font/i.test(problem)),
-    );
+    await expect.poll(() => loadedFaces(page)).toEqual(['Raleway', 'Raleway-Black', 'material-icons-savorela']);
+    forgiveFontFailures(problems);
   });
 
   test('with the fonts there, icons come from the icon font', async ({ page }) => {

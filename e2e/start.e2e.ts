@@ -1,4 +1,4 @@
-import { box, expect, heading, openHome, swipe, test, tileTitles } from './fixtures';
+import { box, expect, heading, loadedFaces, openHome, swipe, test, tileTitles } from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the logo, then the category grid, with the app title from the hand-over on', async ({ page }) => {
@@ -21,15 +21,8 @@ test.describe('start-up', () => {
     const buttons = await page.getByRole('button').allTextContents();
     expect(buttons.filter((name) => tileTitles.includes(name))).toEqual(tileTitles);
     // Every face is the real one, never a synthesised weight.
-    const loadedFaces = () =>
-      page.evaluate(() =>
-        [...document.fonts]
-          .filter((face) => face.status === 'loaded')
-          .map((face) => face.family.replace(/"/g, ''))
-          .sort(),
-      );
     await expect
-      .poll(loadedFaces)
+      .poll(() => loadedFaces(page))
       .toEqual(['Raleway', 'Raleway-Black', 'RobotoCondensed-Bold', 'material-icons-savorela']);
     await page.screenshot({ path: 'test-results/screens/home.png' });
   });

@@ -10,6 +10,7 @@ import { pushOutsideName, type ScreenProps, type StackNavigation } from '../navi
 import { DOUBLE_TAP_MS } from '../navigation/tap_settle';
 import { AppShell } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
+import { MEAL_ITEM_MIN_HEIGHT } from '../widgets/meal_item';
 
 import { CategoriesScreen } from './categories_screen';
 
@@ -244,7 +245,7 @@ describe('category meals', () => {
     renderApp();
     press(category);
     expect(screen.getByRole('heading', { name: category })).toBeOnTheScreen();
-    scrollToEnd(screen.getByTestId('meal-list'), titles.length * 334);
+    scrollToEnd(screen.getByTestId('meal-list'), titles.length * MEAL_ITEM_MIN_HEIGHT);
     await waitFor(() => expect(cardTitles()).toEqual(titles));
   });
 
@@ -264,7 +265,7 @@ describe('category meals', () => {
     renderApp();
     press('Quick & Easy');
     expect(cardTitles()).toEqual(['Spaghetti with Tomato Sauce', 'Toast Hawaii', 'Classic Hamburger']);
-    scrollToEnd(screen.getByTestId('meal-list'), 5 * 334);
+    scrollToEnd(screen.getByTestId('meal-list'), 5 * MEAL_ITEM_MIN_HEIGHT);
     await waitFor(() => expect(cardTitles()).toHaveLength(5));
   });
 
