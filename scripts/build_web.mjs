@@ -1,16 +1,26 @@
 // Builds the production web app into dist/: the Expo export, then a service worker that
 // precaches everything the app reads, so that after one visit it runs with no network.
+//   node scripts/build_web.mjs [--out DIR] [--source-maps]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { fromRoot, readOptions } from './project.mjs';
 import { contentSecurityPolicy } from './web_policy.mjs';
 
-const outDir = 'dist';
+const options = readOptions({
+  out: { type: 'string', default: 'dist' },
+  // For the tap profile, which reads each script through its map.
+  'source-maps': { type: 'boolean', default: false },
+});
+const outDir = path.resolve(options.out);
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+const sourceMaps = options['source-maps'] ? ['--source-maps'] : [];
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...sourceMaps, '--output-dir', outDir], {
+  cwd: fromRoot(),
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -25,6 +35,11 @@ if (chunks.length !== 2) throw new Error(`expected the first script and the scre
 for (const name of chunks) {
   const code = await readFile(`${scripts}/${name}`, 'utf8');
   await writeFile(`${scripts}/${name}`, `//# allFunctionsCalledOnLoad\n${code}`);
+  if (options['source-maps']) {
+    // The hint is a line of its own above the code, so its map starts one line later.
+    const map = JSON.parse(await readFile(`${scripts}/${name}.map`, 'utf8'));
+    await writeFile(`${scripts}/${name}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }
 
 // The page draws the logo itself, so the logo is on screen with the first paint, before any
@@ -32,7 +47,7 @@ for (const name of chunks) {
 // has the network to itself.
 const page = `${outDir}/index.html`;
 // An image rather than inline SVG, so that browsers count it as the page's largest paint.
-const logo = (await readFile('assets/source/logo.svg', 'utf8')).replace(/<!--[\s\S]*?-->\s*/g, '').trim();
+const logo = (await readFile(fromRoot('assets/source/logo.svg'), 'utf8')).replace(/<!--[\s\S]*?-->\s*/g, '').trim();
 const logoImage = `<img src="data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}" width="300" height="300" alt="" />`;
 // The policy goes into the production page only; the dev server needs eval, which it forbids.
 const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;

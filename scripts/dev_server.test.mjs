@@ -13,8 +13,8 @@ import { chromium } from '@playwright/test';
 import semver from 'semver';
 
 import { findChromium } from './chromium.mjs';
+import { root } from './project.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const readJson = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
 describe('the install', () => {

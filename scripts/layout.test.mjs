@@ -6,7 +6,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+import { root } from './project.mjs';
+
 const src = path.join(root, 'src');
 const layer = ['a11y', 'images', 'navigation', 'startup', 'theme'];
 const isCode = (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.type-test\.ts$/.test(file);

@@ -10,9 +10,9 @@ import subsetFont from 'subset-font';
 import { rgbaToThumbHash } from 'thumbhash';
 
 import { cloth, dishes, DISH_ZONE, HEIGHT, paints, plate, WIDTH } from './dishes.mjs';
+import { root } from './project.mjs';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const emojiDir = path.join(path.dirname(require.resolve('fluentui-emoji/package.json')), 'icons/modern');
 
 const PHOTO_QUALITY = { quality: 72, progressive: true, mozjpeg: true };

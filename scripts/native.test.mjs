@@ -12,8 +12,9 @@ import { after, before, describe, test } from 'node:test';
 import semver from 'semver';
 import sharp from 'sharp';
 
+import { root } from './project.mjs';
+
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'savorela-native-'));
 const quiet = { cwd: root, stdio: 'pipe', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } };
 

@@ -10,7 +10,8 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import { thumbHashToApproximateAspectRatio, thumbHashToAverageRGBA } from 'thumbhash';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+import { root } from './project.mjs';
+
 const previews = JSON.parse(readFileSync(path.join(root, 'src/images/photo_previews.json'), 'utf8'));
 const photos = readdirSync(path.join(root, 'assets/images/meals')).filter((file) => file.endsWith('.jpg'));
 

@@ -12,14 +12,17 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 
 import { findChromium } from './chromium.mjs';
+import { readOptions } from './project.mjs';
 import { startServer } from './serve.mjs';
 
-const option = (name, fallback) => {
-  const index = process.argv.indexOf(`--${name}`);
-  return index > 0 ? process.argv[index + 1] : fallback;
-};
-const out = option('out', 'test-results/screens-now');
-const viewport = { width: Number(option('width', 360)), height: Number(option('height', 740)) };
+const options = readOptions({
+  out: { type: 'string', default: 'test-results/screens-now' },
+  width: { type: 'string', default: '360' },
+  height: { type: 'string', default: '740' },
+  sheet: { type: 'string' },
+});
+const out = options.out;
+const viewport = { width: Number(options.width), height: Number(options.height) };
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 
@@ -116,7 +119,7 @@ try {
 }
 await writeFile(path.join(out, 'sums.txt'), `${sums.join('\n')}\n`);
 
-const sheet = option('sheet');
+const sheet = options.sheet;
 if (sheet !== undefined) {
   const shown = ['home', 'category-summer', 'recipe-toast', 'recipe-souffle-boxes'];
   const width = 375;

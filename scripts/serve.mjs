@@ -9,6 +9,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
+import { readOptions, startedDirectly } from './project.mjs';
 import { framingPolicy } from './web_policy.mjs';
 
 const types = {
@@ -143,14 +144,13 @@ export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1
   return server;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const option = (name, fallback) => {
-    const index = process.argv.indexOf(`--${name}`);
-    return index > 0 ? process.argv[index + 1] : fallback;
-  };
-  const port = Number(option('port', process.env.PORT ?? 8080));
+if (startedDirectly(import.meta)) {
+  const options = readOptions({
+    dir: { type: 'string', default: 'dist' },
+    port: { type: 'string', default: process.env.PORT ?? '8080' },
+  });
   // No top-level await: the tests import this module from CommonJS.
-  void startServer({ dir: option('dir', 'dist'), port }).then((server) =>
-    console.log(`Serving ${option('dir', 'dist')} at http://127.0.0.1:${server.address().port}`),
+  void startServer({ dir: options.dir, port: Number(options.port) }).then((server) =>
+    console.log(`Serving ${options.dir} at http://127.0.0.1:${server.address().port}`),
   );
 }

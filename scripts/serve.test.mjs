@@ -1,11 +1,13 @@
 // The local server (scripts/serve.mjs) against what a hostile or careless client sends.
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
+import { copyFile, mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { root } from './project.mjs';
 import { acceptsGzip, startServer } from './serve.mjs';
 import { framingPolicy } from './web_policy.mjs';
 
@@ -115,5 +117,46 @@ describe('the local server', () => {
     const redeployed = await get('/');
     assert.equal(redeployed.headers.get('content-security-policy'), framingPolicy);
     assert.match(await redeployed.text(), /wasm-unsafe-eval/);
+  });
+});
+
+describe('in a clone whose path holds a space', () => {
+  let clone;
+  before(async () => {
+    clone = path.join(await mkdtemp(path.join(tmpdir(), 'savorela clone ')), 'my projects', 'savorela');
+    await mkdir(path.join(clone, 'scripts'), { recursive: true });
+    await mkdir(path.join(clone, 'dist'));
+    for (const script of ['serve.mjs', 'project.mjs', 'web_policy.mjs']) {
+      await copyFile(path.join(root, 'scripts', script), path.join(clone, 'scripts', script));
+    }
+    await writeFile(path.join(clone, 'dist', 'index.html'), page("script-src 'self'"));
+  });
+  after(() => rm(path.dirname(path.dirname(clone)), { recursive: true, force: true }));
+
+  test('the scripts find the repository where it is', () => {
+    const found = execFileSync(
+      process.execPath,
+      ['--input-type=module', '-e', "import('./scripts/project.mjs').then((m) => console.log(m.root))"],
+      { cwd: clone, encoding: 'utf8' },
+    );
+    assert.equal(found.trim(), clone);
+  });
+
+  test('the local server serves when started by its path', async () => {
+    const serving = spawn(process.execPath, [path.join(clone, 'scripts/serve.mjs'), '--port', '0'], { cwd: clone });
+    try {
+      const announced = await new Promise((resolve, reject) => {
+        let output = '';
+        serving.stdout.on('data', (chunk) => {
+          output += chunk;
+          const address = /http:\/\/[\d.]+:\d+/.exec(output);
+          if (address) resolve(address[0]);
+        });
+        serving.on('exit', (code) => reject(new Error(`exited with ${code} without serving: ${output}`)));
+      });
+      assert.match(await (await fetch(`${announced}/`)).text(), /<body>app<\/body>/);
+    } finally {
+      serving.kill();
+    }
   });
 });

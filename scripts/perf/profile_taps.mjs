@@ -2,10 +2,11 @@
 // the time from the finger lifting to the first frame of the next screen by what ran in it:
 // script by the package or app folder it comes from (read through the export's source maps),
 // and the browser's own style, layout and paint.
-//   npm run profile:taps                  export with source maps, then profile 5 taps of each kind
+//   npm run profile:taps                  build with source maps, then profile 5 taps of each kind
 //   npm run profile:taps -- --taps 10     more taps of each kind
 //   npm run profile:taps -- --cold        no warm-up: the first visit of each screen (use --taps 1)
-//   npm run profile:taps -- --export DIR  profile another build, exported with --source-maps
+//   npm run profile:taps -- --export DIR  profile another build, made with
+//                                         `node scripts/build_web.mjs --out DIR --source-maps`
 // Prints a table of milliseconds per tap (the mean over the taps) and writes
 // bench-results/profile.json.
 import { spawn } from 'node:child_process';
@@ -16,17 +17,20 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { findChromium } from './chromium.mjs';
-import { startServer } from './serve.mjs';
+import { findChromium } from '../chromium.mjs';
+import { fromRoot, readOptions, root } from '../project.mjs';
+import { startServer } from '../serve.mjs';
+
 import { noTimings, READING_PAUSE_MS, ROAD, roundTrip, throttledPage, TILE_TITLES, timedTap } from './taps.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const args = process.argv.slice(2);
-const tapsIndex = args.indexOf('--taps');
-const TAPS = tapsIndex >= 0 ? Number(args[tapsIndex + 1]) : 5;
-const COLD = args.includes('--cold');
-const exportIndex = args.indexOf('--export');
-const GIVEN_EXPORT = exportIndex >= 0 ? path.resolve(args[exportIndex + 1]) : undefined;
+const options = readOptions({
+  taps: { type: 'string', default: '5' },
+  cold: { type: 'boolean', default: false },
+  export: { type: 'string' },
+});
+const TAPS = Number(options.taps);
+const COLD = options.cold;
+const GIVEN_EXPORT = options.export === undefined ? undefined : path.resolve(options.export);
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -60,13 +64,14 @@ function taskKind(event) {
   }[event.name];
 }
 
-function exportWithSourceMaps(out) {
+/** The build that ships (scripts/build_web.mjs), with source maps beside its scripts. */
+function buildWithSourceMaps(out) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
+    const child = spawn(process.execPath, [fromRoot('scripts/build_web.mjs'), '--out', out, '--source-maps'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('expo export failed'))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('the web build failed'))));
   });
 }
 
@@ -198,8 +203,8 @@ async function tracedTap(page, cdp, step) {
 async function main() {
   const out = GIVEN_EXPORT ?? (await mkdtemp(path.join(tmpdir(), 'savorela-profile-')));
   if (GIVEN_EXPORT === undefined) {
-    console.log('Exporting the web app with source maps…');
-    await exportWithSourceMaps(out);
+    console.log('Building the web app with source maps…');
+    await buildWithSourceMaps(out);
   }
   const maps = await loadSourceMaps(out);
   const server = await startServer({ dir: out, port: 0 });
@@ -264,8 +269,8 @@ async function main() {
   console.table(tableOf(rows));
   console.log('\nThe same time by what the page was doing: the event it was dispatching, or the task');
   console.table(tableOf(meansOf('byTask')));
-  await mkdir(path.join(root, 'bench-results'), { recursive: true });
-  await writeFile(path.join(root, 'bench-results/profile.json'), `${JSON.stringify(rows, null, 2)}\n`);
+  await mkdir(fromRoot('bench-results'), { recursive: true });
+  await writeFile(fromRoot('bench-results/profile.json'), `${JSON.stringify(rows, null, 2)}\n`);
 }
 
 await main();

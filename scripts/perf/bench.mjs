@@ -15,17 +15,20 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './chromium.mjs';
-import { startServer } from './serve.mjs';
+import { findChromium } from '../chromium.mjs';
+import { fromRoot, readOptions, root } from '../project.mjs';
+import { startServer } from '../serve.mjs';
+
 import { median, noTimings, PROFILE, roundTrip, throttledPage, TILE_TITLES, TRANSITIONS } from './taps.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(`--${name}`);
-  return index >= 0 ? args[index + 1] : fallback;
-};
-const RUNS = Math.max(5, Number(option('runs', 5)));
+const options = readOptions({
+  'no-build': { type: 'boolean', default: false },
+  runs: { type: 'string', default: '5' },
+  'startup-only': { type: 'boolean', default: false },
+  'taps-only': { type: 'boolean', default: false },
+  against: { type: 'string' },
+});
+const RUNS = Math.max(5, Number(options.runs));
 const TAPS = 10;
 const ROUND_TRIPS = 100;
 const LIGHTHOUSE_RUNS = 3;
@@ -149,7 +152,7 @@ function lighthouse(url, chromePath) {
     const child = spawn(
       process.execPath,
       [
-        path.join(root, 'node_modules/lighthouse/cli/index.js'),
+        fromRoot('node_modules/lighthouse/cli/index.js'),
         url,
         '--output=json',
         '--quiet',
@@ -193,7 +196,7 @@ async function nativeBundles() {
 
 async function bareLogoSite() {
   const dir = await mkdtemp(path.join(tmpdir(), 'savorela-bare-'));
-  const logo = await readFile(path.join(root, 'assets/logo_.png'));
+  const logo = await readFile(fromRoot('assets/logo_.png'));
   await writeFile(path.join(dir, 'logo.png'), logo);
   await writeFile(
     path.join(dir, 'index.html'),
@@ -240,25 +243,25 @@ async function compareTaps(browser, exports) {
   }
   console.log("\nFinger up → first frame of the next screen, median / worst ms, and each run's longest interaction");
   console.table(rows);
-  await mkdir(path.join(root, 'bench-results'), { recursive: true });
-  await writeFile(path.join(root, 'bench-results/taps.json'), `${JSON.stringify(results, null, 2)}\n`);
+  await mkdir(fromRoot('bench-results'), { recursive: true });
+  await writeFile(fromRoot('bench-results/taps.json'), `${JSON.stringify(results, null, 2)}\n`);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 async function main() {
-  if (!args.includes('--no-build')) await run('npm', ['run', 'build:web']);
+  if (!options['no-build']) await run('npm', ['run', 'build:web']);
   const chromePath = findChromium();
-  const app = await startServer({ dir: path.join(root, 'dist'), port: 0 });
+  const app = await startServer({ dir: fromRoot('dist'), port: 0 });
   const bareDir = await bareLogoSite();
   const bare = await startServer({ dir: bareDir, port: 0 });
   const appUrl = `http://127.0.0.1:${app.address().port}/`;
   const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromePath });
 
-  if (args.includes('--taps-only')) {
-    const others = option('against') === undefined ? [] : [option('against')];
+  if (options['taps-only']) {
+    const others = options.against === undefined ? [] : [options.against];
     const servers = await Promise.all(others.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
     const exports = [
       { name: 'dist', url: appUrl },
@@ -278,7 +281,7 @@ async function main() {
     bareLogo.push(await bareLogoRun(browser, bareUrl));
   }
   const pick = (field) => median(startUps.map((run) => run[field]));
-  if (args.includes('--startup-only')) {
+  if (options['startup-only']) {
     console.table(startUps);
     await browser.close();
     app.close();
@@ -338,8 +341,8 @@ async function main() {
     nativeBundles: native,
     runs: startUps,
   };
-  await mkdir(path.join(root, 'bench-results'), { recursive: true });
-  await writeFile(path.join(root, 'bench-results/latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+  await mkdir(fromRoot('bench-results'), { recursive: true });
+  await writeFile(fromRoot('bench-results/latest.json'), `${JSON.stringify(results, null, 2)}\n`);
 
   const rows = [
     [

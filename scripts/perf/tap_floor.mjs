@@ -4,7 +4,8 @@
 //   npm run bench:floor
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../chromium.mjs';
+
 import { median, READING_PAUSE_MS, throttledPage, timedTap } from './taps.mjs';
 
 const TAPS = 20;

@@ -1,5 +1,19 @@
 // How the benchmarks meet the app: a phone's screen, CPU and network, and a person's taps timed
 // from the finger lifting to the first frame that shows the next screen.
+import { Buffer } from 'node:buffer';
+import { readFile } from 'node:fs/promises';
+
+import ts from 'typescript';
+
+import { fromRoot } from '../project.mjs';
+
+/** A module of the app, compiled from its TypeScript; it may import types only. */
+async function importTypeScript(file) {
+  const source = await readFile(fromRoot(file), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext } });
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
 // A person's finger rests on the glass about this long, and taps again only once the new screen
 // has been read for a moment.
 const FINGER_DOWN_MS = 80;
@@ -18,18 +32,10 @@ export const PROFILE = {
   },
 };
 
-export const TILE_TITLES = [
-  'Italian',
-  'Quick & Easy',
-  'Hamburgers',
-  'German',
-  'Light & Lovely',
-  'Exotic',
-  'Breakfast',
-  'Asian',
-  'French',
-  'Summer',
-];
+/** The home grid's captions, read from the app's catalogue itself. */
+export const TILE_TITLES = (await importTypeScript('src/catalogue/categories.ts')).builtInCategories.map(
+  (category) => category.title,
+);
 
 // Watches paints, layout shifts, taps and frames from inside the page.
 function instrument() {
