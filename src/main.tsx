@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 
+import type * as browsing from './browsing';
 import { builtInMeals } from './catalogue/meals';
 import type { Meal } from './models/meal';
 import { OuterStack } from './navigation/outer_stack';
@@ -22,6 +23,7 @@ import { appTheme, outerShellTheme } from './theme/theme';
  * the first script holds no more than the splash needs.
  */
 export const loadBrowsing = preloadable(() => import('./browsing'));
+type Browsing = typeof browsing;
 
 /** Starts the app once the display has been asked to stay in portrait. */
 export function main(): Promise<void> {
@@ -78,17 +80,22 @@ export function MyApp() {
   );
 }
 
+/** The screen of each route of the table, from the screens' chunk. */
+export function routeScreens(browsing: Browsing, availableMeals: readonly Meal[]): RouteScreens {
+  const { TabsScreen, CategoryMealsScreen, MealDetailScreen } = browsing;
+  return {
+    '/': TabsScreen,
+    '/category-meals': (props) => <CategoryMealsScreen {...props} availableMeals={availableMeals} />,
+    '/meal-detail': MealDetailScreen,
+  };
+}
+
 function AppRoutes({ availableMeals }: { availableMeals: readonly Meal[] }) {
   const browsing = usePreloaded(loadBrowsing);
-  const routes = useMemo<RouteScreens | undefined>(() => {
-    if (browsing.value === undefined) return undefined;
-    const { TabsScreen, CategoryMealsScreen, MealDetailScreen } = browsing.value;
-    return {
-      '/': TabsScreen,
-      '/category-meals': (props) => <CategoryMealsScreen {...props} availableMeals={availableMeals} />,
-      '/meal-detail': MealDetailScreen,
-    };
-  }, [browsing.value, availableMeals]);
+  const routes = useMemo(
+    () => (browsing.value === undefined ? undefined : routeScreens(browsing.value, availableMeals)),
+    [browsing.value, availableMeals],
+  );
 
   if (browsing.value === undefined || routes === undefined) {
     // On a very slow network the screens may still be on their way: the logo stays meanwhile.

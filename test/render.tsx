@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MyApp } from '../src/main';
-import { MealDetailScreen } from '../src/screens/meal_detail_screen';
-import { TabsScreen } from '../src/screens/tabs_screen';
+import * as browsing from '../src/browsing';
+import { builtInMeals } from '../src/catalogue/meals';
+import { MyApp, routeScreens } from '../src/main';
+import { RouteNavigator } from '../src/navigation/route_stack';
+import { DOUBLE_TAP_MS } from '../src/navigation/tap_settle';
 import { AppShell } from '../src/theme/app_shell';
 import { appTheme } from '../src/theme/theme';
 
@@ -23,23 +24,26 @@ export function renderApp() {
   return renderWithProviders(<MyApp />);
 }
 
-type StackArgs = { '/': undefined; '/meal-detail': { id: unknown } };
-const Stack = createNativeStackNavigator<StackArgs>();
-
-/** Opens the recipe screen straight on `id`, with the home screen beneath it to go back to. */
+/** Opens the recipe screen straight on `id`, as a web address can, with home beneath it. */
 export function renderRecipe(id: unknown) {
   return renderWithProviders(
     <AppShell title="Savorela" theme={appTheme}>
       <NavigationContainer
         initialState={{ index: 1, routes: [{ name: '/' }, { name: '/meal-detail', params: { id } }] }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={TabsScreen} />
-          <Stack.Screen name="/meal-detail" component={MealDetailScreen as never} />
-        </Stack.Navigator>
+        <RouteNavigator routes={routeScreens(browsing, builtInMeals)} fallback={browsing.CategoriesScreen} />
       </NavigationContainer>
     </AppShell>,
   );
+}
+
+/** Lets a person's pause pass, so that the next tap comes a moment after the screen appeared. */
+export const settle = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+
+/** Presses the button named `name`, a moment after the last change of screen (fake timers). */
+export function press(name: string | RegExp) {
+  settle();
+  fireEvent.press(screen.getByRole('button', { name }));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Affordability, Complexity } from '../models/meal';
 
 import { builtInCategories, categoryWithId } from './categories';
-import { builtInMeals, findMealById, mealsOfCategory, mealWithId, UnknownMealError } from './meals';
+import { builtInMeals, findMealById, mealsOfCategory, UnknownMealError } from './meals';
 
 describe('builtInCategories', () => {
   it('holds the ten categories in grid order', () => {
@@ -295,7 +295,6 @@ describe('findMealById', () => {
 
   it.each(['m11', 'M1', '', 'm'])('fails for the unknown id %j instead of guessing', (id) => {
     expect(() => findMealById(id)).toThrow(UnknownMealError);
-    expect(mealWithId(id)).toBeUndefined();
   });
 });
 

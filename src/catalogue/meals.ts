@@ -318,14 +318,9 @@ export class UnknownMealError extends Error {
   }
 }
 
-/** The meal with exactly this id, if there is one; for ids that come from outside, such as a web address. */
-export function mealWithId(id: string): Meal | undefined {
-  return builtInMeals.find((candidate) => candidate.id === id);
-}
-
-/** The meal with exactly this id; throws `UnknownMealError` rather than guess another. */
+/** The first meal with exactly this id; throws `UnknownMealError` rather than guess another. */
 export function findMealById(id: string): Meal {
-  const meal = mealWithId(id);
+  const meal = builtInMeals.find((candidate) => candidate.id === id);
   if (meal === undefined) throw new UnknownMealError(id);
   return meal;
 }

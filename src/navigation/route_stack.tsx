@@ -7,7 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useReducedMotion } from '../a11y/reduced_motion';
 import { useAppTheme } from '../theme/app_shell';
 
-import { FALLBACK_ROUTE, HOME_ROUTE, type RouteName, type ScreenProps, type StackParams, webLinking } from './routes';
+import {
+  FALLBACK_ROUTE,
+  HOME_ROUTE,
+  ROUTE_NAMES,
+  type RouteName,
+  type ScreenProps,
+  type StackParams,
+  webLinking,
+} from './routes';
 import { HoldTapsContext, TapShield, type TapShieldHandle } from './tap_settle';
 
 export type RouteScreens = { [N in RouteName]: (props: ScreenProps<N>) => ReactNode };
@@ -21,10 +29,27 @@ type RouteStackProps = {
   fallback: ComponentType;
 };
 
+/** The navigator, with a screen for every route of the table and the fallback for any other name. */
+export function RouteNavigator({ routes, fallback }: RouteStackProps) {
+  const reducedMotion = useReducedMotion();
+  return (
+    <Stack.Navigator
+      initialRouteName={HOME_ROUTE}
+      screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
+    >
+      {ROUTE_NAMES.map((name) => (
+        // `RouteScreens` has checked each screen against its own route; taken one name at a time
+        // from the list, TypeScript sees only the union of all the screens.
+        <Stack.Screen key={name} name={name} component={routes[name] as ComponentType} />
+      ))}
+      <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
+    </Stack.Navigator>
+  );
+}
+
 /** The app's stack of named routes, in the theme of the shell above it. */
 export function RouteStack({ routes, fallback }: RouteStackProps) {
   const theme = useAppTheme();
-  const reducedMotion = useReducedMotion();
   const tapShield = useRef<TapShieldHandle>(null);
   const holdTaps = useCallback(() => tapShield.current?.hold(), []);
   const navigationTheme = useMemo<Theme>(
@@ -53,15 +78,7 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
       >
         <View style={styles.screens}>
           <HoldTapsContext value={holdTaps}>
-            <Stack.Navigator
-              initialRouteName={HOME_ROUTE}
-              screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
-            >
-              <Stack.Screen name="/" component={routes['/']} />
-              <Stack.Screen name="/category-meals" component={routes['/category-meals']} />
-              <Stack.Screen name="/meal-detail" component={routes['/meal-detail']} />
-              <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
-            </Stack.Navigator>
+            <RouteNavigator routes={routes} fallback={fallback} />
           </HoldTapsContext>
           <TapShield ref={tapShield} />
         </View>

@@ -1,17 +1,26 @@
-// The app's named routes, their params and the screens' props, in one place. Types only, with no
-// navigation code behind them, so that start-up code can name routes without loading the
-// navigator (which comes in the screens' chunk).
+// The app's named routes, in one table: each name, the params the app sends with it and its path
+// in a browser's address. The navigator's screens, the web links and the screens' props all come
+// from it, so a route missing anything fails to compile. Nothing here loads the navigator (which
+// comes in the screens' chunk), so start-up code can name routes.
 import type { LinkingOptions, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** Each route name and the params the app sends with it. */
-export type RouteParams = {
-  '/': undefined;
-  '/category-meals': { id: string; title: string };
-  '/meal-detail': { id: string };
+/** A row of the table: the route's path, and the params it takes (a type, carried by no value). */
+type Route<Params> = { readonly path: string; readonly params?: Params };
+const route = <Params = undefined>(path: string): Route<Params> => ({ path });
+
+export const ROUTES = {
+  '/': route(''),
+  '/category-meals': route<{ id: string; title: string }>('category-meals'),
+  '/meal-detail': route<{ id: string }>('meal-detail'),
 };
 
-export type RouteName = keyof RouteParams;
+export type RouteName = keyof typeof ROUTES;
+
+/** Each route name and the params the app sends with it. */
+export type RouteParams = { [N in RouteName]: (typeof ROUTES)[N] extends Route<infer Params> ? Params : never };
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 export const HOME_ROUTE = '/' satisfies RouteName;
 
@@ -29,7 +38,7 @@ declare global {
 }
 
 /** The stack as screens and widgets use it: `push` and `replace` take only the table's names and params. */
-export type StackNavigation = NativeStackNavigationProp<StackParams>;
+export type StackNavigation = NativeStackNavigationProp<RouteParams>;
 
 /**
  * Params as a screen may receive them. The app sends them as `RouteParams` says, but a web
@@ -44,27 +53,15 @@ export type ScreenProps<N extends RouteName> = {
 };
 
 /**
- * Opens a route by a name that comes from outside the app's own code, unchecked: the table's
- * screen when the table has the name, otherwise the fallback, which takes no params.
- */
-export function pushOutsideName(navigation: StackNavigation, name: string, params?: object): void {
-  const known = name !== FALLBACK_ROUTE && navigation.getState()?.routeNames.includes(name as RouteName);
-  if (known) (navigation.push as (name: string, params?: object) => void)(name, params);
-  else navigation.push(FALLBACK_ROUTE);
-}
-
-/**
- * In a browser each route is addressed by its name as a path, so back and forward move along the
- * stack; every other path shows the fallback, and every screen has home beneath it.
+ * In a browser each route is addressed by its path, so back and forward move along the stack;
+ * every other path shows the fallback, and every screen has home beneath it.
  */
 export const webLinking: LinkingOptions<StackParams> = {
   prefixes: [],
   config: {
     initialRouteName: HOME_ROUTE,
     screens: {
-      '/': '',
-      '/category-meals': 'category-meals',
-      '/meal-detail': 'meal-detail',
+      ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])) as Record<RouteName, string>),
       [FALLBACK_ROUTE]: '*',
     },
   },

@@ -1,6 +1,10 @@
 // Compiled by `npm run typecheck`, never run: each line marked @ts-expect-error must fail to
-// compile, so a misspelt route name or a wrong param is caught before the app runs.
-import type { StackNavigation } from './routes';
+// compile, so a misspelt route name, a wrong param or a route without its screen or its path is
+// caught before the app runs.
+import type { ReactNode } from 'react';
+
+import type { RouteScreens } from './route_stack';
+import { FALLBACK_ROUTE, type ROUTES, type StackNavigation } from './routes';
 
 declare const navigation: StackNavigation;
 
@@ -18,3 +22,15 @@ navigation.push('/meal-detail', { id: 1 });
 navigation.replace('/meal-detail');
 // @ts-expect-error params for a route that takes none
 navigation.push('/', { id: 'c1' });
+// @ts-expect-error the fallback is where unknown names land, not a route to open
+navigation.push(FALLBACK_ROUTE);
+
+declare const anyScreen: () => ReactNode;
+
+export const everyScreen: RouteScreens = { '/': anyScreen, '/category-meals': anyScreen, '/meal-detail': anyScreen };
+// @ts-expect-error a route of the table without its screen
+export const screenMissing: RouteScreens = { '/': anyScreen, '/category-meals': anyScreen };
+// @ts-expect-error a screen for a route the table lacks
+export const screenTooMany: RouteScreens = { ...everyScreen, '/meal-details': anyScreen };
+// @ts-expect-error a row of the table without its path
+export const pathMissing: (typeof ROUTES)['/meal-detail'] = {};

@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenReaderText } from '../a11y/screen_reader_text';
-import { mealWithId } from '../catalogue/meals';
+import { findMealById, UnknownMealError } from '../catalogue/meals';
 import { AssetImage } from '../images/asset_images';
+import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
@@ -18,15 +19,32 @@ import { useScreenAwake } from './screen_awake';
 // (a label on a plain element is not for browsers).
 const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label });
 
-/** One recipe: photo, ingredients and numbered steps. Everything is looked up on each drawing. */
+/**
+ * One recipe: photo, ingredients and numbered steps. The screen keeps nothing: it reads its
+ * params and looks the meal up on every drawing (unlike the list, which reads its params once).
+ */
 export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
+  const meal = mealNamedBy(route.params?.id);
+  if (meal === undefined) return <NotFound message="Recipe not found" />;
+  return <Recipe meal={meal} />;
+}
+
+/** The meal an id names. A card always sends a meal's id; a web address may send anything. */
+function mealNamedBy(id: unknown): Meal | undefined {
+  if (typeof id !== 'string') return undefined;
+  try {
+    return findMealById(id);
+  } catch (error) {
+    if (error instanceof UnknownMealError) return undefined;
+    throw error;
+  }
+}
+
+function Recipe({ meal }: { meal: Meal }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   // The screen stays on while a recipe is in front, as a cook reads it from across the counter.
   useScreenAwake();
-  const id = route.params?.id;
-  const meal = typeof id === 'string' ? mealWithId(id) : undefined;
-  if (meal === undefined) return <NotFound message="Recipe not found" />;
 
   return (
     <View testID="recipe-page" style={[styles.page, colors.page]}>

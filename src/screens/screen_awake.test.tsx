@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderApp } from '../../test/render';
-import { DOUBLE_TAP_MS } from '../navigation/tap_settle';
+import { press, renderApp, renderRecipe } from '../../test/render';
 
 import { KEEP_AWAKE_TAG } from './screen_awake';
 
@@ -32,11 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const press = (name: string | RegExp) => {
-  act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
-  fireEvent.press(screen.getByRole('button', { name }));
-};
 
 /** Sends the app to the background and back, as the system does, to every current listener. */
 function appStates() {
@@ -72,6 +66,12 @@ describe('the screen stays on while a recipe is in front', () => {
     sendApp('active');
     unmount();
     expect(calls()).toEqual(['hold', 'let go', 'hold', 'let go']);
+  });
+
+  it('leaves the screen alone when there is no recipe to read', () => {
+    renderRecipe('m11');
+    expect(screen.getByText('Recipe not found')).toBeOnTheScreen();
+    expect(calls()).toEqual([]);
   });
 
   it('carries on when the platform refuses', async () => {

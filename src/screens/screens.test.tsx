@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderApp, renderRecipe, renderWithProviders, tap } from '../../test/render';
+import { press, renderApp, renderRecipe, renderWithProviders, settle, tap } from '../../test/render';
 import { builtInCategories } from '../catalogue/categories';
 import * as meals from '../catalogue/meals';
 import { RouteStack } from '../navigation/route_stack';
-import { pushOutsideName, type ScreenProps, type StackNavigation } from '../navigation/routes';
-import { DOUBLE_TAP_MS } from '../navigation/tap_settle';
+import { FALLBACK_ROUTE, type StackParams } from '../navigation/routes';
 import { AppShell } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
 import { MEAL_ITEM_MIN_HEIGHT } from '../widgets/meal_item';
@@ -23,11 +23,6 @@ afterEach(() => jest.useRealTimers());
 const startingWindow = Dimensions.get('window');
 const startingScreen = Dimensions.get('screen');
 afterEach(() => act(() => Dimensions.set({ window: startingWindow, screen: startingScreen })));
-const settle = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
-const press = (name: string | RegExp) => {
-  settle();
-  fireEvent.press(screen.getByRole('button', { name }));
-};
 const nameOf = (element: { props: { accessibilityLabel?: string } }) => element.props.accessibilityLabel ?? '';
 const cardTitles = () => screen.getAllByRole('button', { name: /min,/ }).map((card) => nameOf(card).split(',')[0]);
 
@@ -95,16 +90,16 @@ describe('the back action with the drawer open', () => {
 });
 
 describe('the route table', () => {
-  function AsksForUnknownRoute() {
-    const navigation = useNavigation<StackNavigation>();
+  function OpensFallback() {
+    const navigation = useNavigation<NativeStackNavigationProp<StackParams>>();
     return (
-      <Pressable role="button" onPress={() => pushOutsideName(navigation, '/no-such-screen', { id: 'c1' })}>
+      <Pressable role="button" onPress={() => navigation.push(FALLBACK_ROUTE)}>
         <Text>Go</Text>
       </Pressable>
     );
   }
 
-  function ShowsArgument({ route }: ScreenProps<'/category-meals'>) {
+  function ShowsArgument({ route }: { route: { params?: object } }) {
     return <Text>{JSON.stringify(route.params)}</Text>;
   }
 
@@ -113,9 +108,9 @@ describe('the route table', () => {
       <AppShell title="Savorela" theme={appTheme}>
         <RouteStack
           routes={{
-            '/': AsksForUnknownRoute,
+            '/': OpensFallback,
             '/category-meals': ShowsArgument,
-            '/meal-detail': ShowsArgument as never,
+            '/meal-detail': ShowsArgument,
           }}
           fallback={CategoriesScreen}
         />
