@@ -71,3 +71,19 @@ test('every folder of src/ is one of the known concerns', () => {
     .sort();
   assert.deepEqual(folders, [...layer, 'catalogue', 'models', 'screens', 'widgets'].sort());
 });
+
+test("the page, the manifest and the native settings carry the theme's brand colour", () => {
+  const read = (file) => readFileSync(path.join(root, file), 'utf8');
+  const { primary } = JSON.parse(read('src/theme/brand_colors.json'));
+  const { expo } = JSON.parse(read('app.json'));
+  const manifest = JSON.parse(read('public/manifest.webmanifest'));
+  assert.deepEqual(
+    [expo.primaryColor, expo.android.adaptiveIcon.backgroundColor, manifest.theme_color],
+    [primary, primary, primary],
+  );
+  // The page's own message, shown with no script, draws its button and focus ring in it.
+  const pageColors = read('public/index.html')
+    .match(/#[0-9a-f]{6}\b/gi)
+    .map((hex) => hex.toUpperCase());
+  assert.ok(pageColors.includes(primary));
+});

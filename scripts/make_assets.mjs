@@ -12,6 +12,8 @@ import { rgbaToThumbHash } from 'thumbhash';
 import { cloth, dishes, DISH_ZONE, HEIGHT, paints, plate, WIDTH } from './dishes.mjs';
 import { root } from './project.mjs';
 
+const brandColors = JSON.parse(await readFile(path.join(root, 'src/theme/brand_colors.json'), 'utf8'));
+
 const require = createRequire(import.meta.url);
 const emojiDir = path.join(path.dirname(require.resolve('fluentui-emoji/package.json')), 'icons/modern');
 
@@ -107,7 +109,7 @@ async function drawIcons() {
     .resize(410, 410)
     .png()
     .toBuffer();
-  await sharp({ create: { width: 512, height: 512, channels: 4, background: '#0A2E36' } })
+  await sharp({ create: { width: 512, height: 512, channels: 4, background: brandColors.primary } })
     .composite([{ input: badge, left: 51, top: 51 }])
     .png({ compressionLevel: 9 })
     .toFile(path.join(icons, 'maskable-512.png'));
@@ -123,7 +125,7 @@ async function drawAppIcons() {
       .png()
       .toBuffer();
   // sharp composites last, so the alpha channel is dropped in a second pass.
-  const square = await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#0A2E36' } })
+  const square = await sharp({ create: { width: 1024, height: 1024, channels: 3, background: brandColors.primary } })
     .composite([{ input: await badge(880), left: 72, top: 72 }])
     .png()
     .toBuffer();

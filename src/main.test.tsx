@@ -13,7 +13,6 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent:
 jest.mock('expo-screen-orientation', () => ({
   lockPlatformAsync: jest.fn(),
   Orientation: { PORTRAIT_UP: 1, PORTRAIT_DOWN: 2 },
-  WebOrientationLock: { PORTRAIT: 'PORTRAIT' },
 }));
 
 const lockPlatformAsync = ScreenOrientation.lockPlatformAsync as jest.Mock;

@@ -66,6 +66,8 @@ export function OuterShell({ startAfter }: { startAfter: Promise<void> }) {
 
 /** The app the user works in: its title, theme and named routes. */
 export function MyApp() {
+  // The meals the app offers its lists: the built-in ones themselves, held by the app root so
+  // that the list screen is handed its meals rather than reaching for the catalogue.
   const [availableMeals] = useState<readonly Meal[]>(builtInMeals);
   useEffect(() => {
     // Should the splash's logo never have loaded, the launch screen still leaves now.

@@ -6,6 +6,7 @@ import { useOuterStack } from './navigation/outer_stack';
 import { isOffline, onBackOnline, reloadApp } from './startup/connection';
 import { releaseLaunchScreen } from './startup/launch_screen';
 import { AppShell, useAppTheme } from './theme/app_shell';
+import { stylesForTheme } from './theme/themed_styles';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -25,11 +26,12 @@ export function Splash({ app: App }: { app: ComponentType }) {
   }
 
   function handleTimeout(): void {
-    void changeScreen();
+    changeScreen();
   }
 
-  // Runs entirely within the timer's callback; a splash that has left the tree changes nothing.
-  async function changeScreen(): Promise<void> {
+  // Runs entirely within the timer's callback, and nothing waits on it; a splash that has left
+  // the tree changes nothing.
+  function changeScreen(): void {
     if (!inTree.current) return;
     performance.mark?.('splash-hand-over');
     outerStack.popUntilFirst();
@@ -59,9 +61,9 @@ export function Splash({ app: App }: { app: ComponentType }) {
 
 /** The logo centred on the default light page. */
 export function SplashPage() {
-  const theme = useAppTheme();
+  const colors = colorsOf(useAppTheme());
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <View style={[styles.page, colors.page]}>
       <LogoImage
         path="assets/logo_.png"
         label="Savorela"
@@ -80,6 +82,7 @@ export function SplashPage() {
  */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
+  const colors = colorsOf(theme);
   const [offline] = useState(isOffline);
   useEffect(() => onBackOnline(onRetry), [onRetry]);
   // Offline, the same files will do once the connection is back. Online, the page itself is
@@ -89,7 +92,7 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
     ? 'You are offline. Savorela will open as soon as the connection is back.'
     : 'Savorela could not load all of its files. The server may be busy, or a new version may be on its way.';
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <View style={[styles.page, colors.page]}>
       <Text role="alert" style={[theme.textTheme.bodyLarge, styles.message]}>
         {message}
       </Text>
@@ -97,13 +100,19 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
         role="button"
         onPress={tryAgain}
         android_ripple={{ color: theme.rippleOnPrimary }}
-        style={[styles.button, { backgroundColor: theme.primary }]}
+        style={[styles.button, colors.button]}
       >
-        <Text style={[theme.textTheme.bodyLarge, { color: theme.onPrimary }]}>Try again</Text>
+        <Text style={[theme.textTheme.bodyLarge, colors.buttonText]}>Try again</Text>
       </Pressable>
     </View>
   );
 }
+
+const colorsOf = stylesForTheme((theme) => ({
+  page: { backgroundColor: theme.canvas },
+  button: { backgroundColor: theme.primary },
+  buttonText: { color: theme.onPrimary },
+}));
 
 const styles = StyleSheet.create({
   message: { padding: 24, textAlign: 'center' },

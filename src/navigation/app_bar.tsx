@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { domElementOf } from '../a11y/dom_element';
 import { focusRing } from '../a11y/focus_ring';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
@@ -11,6 +12,7 @@ import { stylesForTheme } from '../theme/themed_styles';
 
 import { afterNextPaint } from './after_paint';
 import { goBack } from './go_back';
+import { useHoldTaps } from './tap_settle';
 
 export type AppBarAction = {
   icon: 'menu' | 'arrow-back';
@@ -31,6 +33,7 @@ export function AppBar({ title, leading }: AppBarProps) {
   const colors = colorsOf(theme);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const holdTaps = useHoldTaps();
   const heading = useRef<Text>(null);
   // In a browser, focus moves to the heading of each screen that comes to the front, so that
   // keyboard and screen-reader users start reading where the new screen begins. A focus move
@@ -38,7 +41,7 @@ export function AppBar({ title, leading }: AppBarProps) {
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web') return;
-      return afterNextPaint(() => (heading.current as unknown as HTMLElement | null)?.focus({ preventScroll: true }));
+      return afterNextPaint(() => domElementOf(heading.current)?.focus({ preventScroll: true }));
     }, []),
   );
   const action =
@@ -47,7 +50,12 @@ export function AppBar({ title, leading }: AppBarProps) {
       ? {
           icon: 'arrow-back',
           label: 'Back',
-          onPress: () => goBack(navigation),
+          onPress: () => {
+            // The rest of a double tap lands on the tap shield, not on Back a second time
+            // while a browser's step back is still on its way.
+            holdTaps();
+            goBack(navigation);
+          },
         }
       : undefined);
 

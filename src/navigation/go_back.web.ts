@@ -3,8 +3,6 @@ import type { Navigation } from './go_back';
 /** How long the browser may take to report the step back before the app takes it itself. */
 const HISTORY_PATIENCE_MS = 500;
 
-let stepping = false;
-
 /**
  * Goes back one screen through the browser's history, exactly as the browser's own Back button
  * does. After a reload the app rebuilds only the screen in front (with home beneath it), while
@@ -14,11 +12,8 @@ let stepping = false;
  * put beneath an address opened straight), so the step never leaves the app.
  */
 export function goBack(navigation: Navigation): void {
-  // A second tap while the first step is on its way would take a second step.
-  if (stepping || !navigation.canGoBack()) return;
-  stepping = true;
+  if (!navigation.canGoBack()) return;
   const stepped = () => {
-    stepping = false;
     clearTimeout(patience);
     window.removeEventListener('popstate', stepped);
   };

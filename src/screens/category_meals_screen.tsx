@@ -26,6 +26,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   const theme = useAppTheme();
   const windowHeight = useWindowDimensions().height;
   // The argument is read once, before the first drawing; redraws and returns reuse the result.
+  // (On purpose: the recipe screen, by contrast, reads its own on every drawing.)
   const [shown] = useState<CategoryMealsState | undefined>(() => {
     // A web address may name no category, or one that does not exist; the title always comes
     // from the catalogue, never from the address (a tile sends exactly the catalogue's title).

@@ -294,7 +294,8 @@ describe('recipe', () => {
       'Steps',
     ]);
     const lines = ['1 Slice White Bread', '1 Slice Ham', '1 Slice Pineapple', '1-2 Slices of Cheese', 'Butter'];
-    expect(lines.map((line) => screen.getByText(line))).toHaveLength(5);
+    const ingredients = within(screen.getByTestId('ingredients-list')).getAllByText(/./);
+    expect(ingredients.map((line) => line.props.children)).toEqual(lines);
     // The badges are drawn for the eye; screen readers hear "Step 1: …" for the whole row.
     const badges = screen.getAllByText(/^# \d+$/, { includeHiddenElements: true });
     expect(badges.map((badge) => badge.props.children.join(''))).toEqual(['# 1', '# 2', '# 3']);

@@ -10,7 +10,8 @@ type Page = Readonly<{ page: ReactElement; title: string }>;
 
 /** The home screen: an app bar, the category grid, and the side drawer. */
 export function TabsScreen() {
-  // Made once per home screen, so every drawing shows the same grid.
+  // Made once per home screen, so every drawing shows the same grid. The screen is designed as
+  // pages with one selected, though it has a single page and nothing selects another.
   const [pages] = useState<readonly Page[]>(() => [{ page: <CategoriesScreen />, title: 'Categories' }]);
   const [selectedPageIndex] = useState(0);
   const { page, title } = pages[selectedPageIndex];

@@ -1,6 +1,6 @@
 import { tileGradient } from '../widgets/category_item';
 
-import { cssColor, opacitySwatch, withOpacity } from './colors';
+import { cssColor, opacitySwatch, opaqueHex, withOpacity } from './colors';
 import { appTheme } from './theme';
 
 describe('the primary swatch', () => {
@@ -32,6 +32,19 @@ describe('the tile gradient', () => {
 
   it('rounds halves away from zero', () => {
     expect(withOpacity(0xff000000, 0.5)).toBe(0x80000000);
+  });
+});
+
+describe('opaqueHex', () => {
+  it.each([
+    ['#0A2E36', 0xff0a2e36],
+    ['#fafafa', 0xfffafafa],
+  ])('reads %s as %i', (hex, argb) => {
+    expect(opaqueHex(hex)).toBe(argb);
+  });
+
+  it.each(['0A2E36', '#0A2E3', '#0A2E36FF', '#GGGGGG'])('refuses %j', (hex) => {
+    expect(() => opaqueHex(hex)).toThrow();
   });
 });
 

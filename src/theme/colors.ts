@@ -15,6 +15,12 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   return withAlpha(color, Math.round(255 * opacity));
 }
 
+/** An opaque colour written as `#RRGGBB`. */
+export function opaqueHex(hex: string): Argb {
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) throw new Error(`${hex} is not a colour written as #RRGGBB`);
+  return (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+}
+
 /** A colour as `rgba(…)`, which every platform's style system accepts. */
 export function cssColor(color: Argb): string {
   const alpha = alphaOf(color);

@@ -56,8 +56,8 @@ describe('tile captions (large bold text) against both ends of their gradient', 
 describe('the rest of the text and icons', () => {
   const primary = parse(appTheme.primary);
   const appBar = parse(appTheme.appBar);
-  // A meal's title sits on 54 % black over its photo; the lightest photo is white.
-  const titleBox = over(argb(0x8a000000), white);
+  // A meal's title sits on the scrim over its photo; the lightest photo is white.
+  const titleBox = over(parse(appTheme.scrim), white);
   it.each([
     ['app-bar titles and icons', appTheme.onPrimary, appBar, 4.5],
     ['the drawer header', appTheme.primary, parse(appTheme.accent), 4.5],

@@ -19,13 +19,17 @@ export type FontWeight<F extends FontFamily> = keyof (typeof faces)[F];
  * back to its sans-serif rather than its default serif; phones fall back to their system font.
  */
 export function fontFaceName<F extends FontFamily>(family: F, weight: FontWeight<F>): string {
-  const face = faces[family][weight] as string;
-  return Platform.OS === 'web' ? `${face}, sans-serif` : face;
+  return withFallback(faces[family][weight] as string);
 }
 
-export function isBundledFace(family: FontFamily, weight: number): boolean {
-  return weight in faces[family];
+/** `fontFaceName` for any weight: undefined for one that has no face of its own. */
+export function bundledFaceName(family: FontFamily, weight: number): string | undefined {
+  const weights: Readonly<Partial<Record<number, string>>> = faces[family];
+  const face = weights[weight];
+  return face === undefined ? undefined : withFallback(face);
 }
+
+const withFallback = (face: string) => (Platform.OS === 'web' ? `${face}, sans-serif` : face);
 
 // The home screen's faces (titles and tiles) come first, then the ones that later screens use.
 // The title face is the Latin cut of @expo-google-fonts/roboto-condensed's Bold, made by

@@ -1,7 +1,8 @@
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { type Argb, cssColor, opacitySwatch, type Swatch } from './colors';
-import { type FontFamily, fontFaceName, isBundledFace } from './fonts';
+import brandColors from './brand_colors.json';
+import { type Argb, cssColor, opacitySwatch, opaqueHex, type Swatch } from './colors';
+import { bundledFaceName, type FontFamily } from './fonts';
 
 type Weight = 400 | 500 | 700 | 900;
 
@@ -95,11 +96,11 @@ function textStyle(spec: TextSpec, base: TextSpec, defaultFamily: FontFamily | u
   if (merged.color !== undefined) style.color = cssColor(merged.color);
   if (family === undefined) {
     style.fontWeight = String(weight) as TextStyle['fontWeight'];
-  } else if (isBundledFace(family, weight)) {
-    style.fontFamily = fontFaceName(family, weight as never);
-  } else {
-    throw new Error(`No ${family} face of weight ${weight} is bundled`);
+    return style;
   }
+  const face = bundledFaceName(family, weight);
+  if (face === undefined) throw new Error(`No ${family} face of weight ${weight} is bundled`);
+  style.fontFamily = face;
   return style;
 }
 
@@ -136,7 +137,8 @@ export const defaultLightTheme = makeTheme(defaultLightThemeSpec);
 
 /** The theme every browsing screen sees. */
 export const appTheme = makeTheme({
-  primarySwatch: opacitySwatch(0xff0a2e36),
+  // The brand's colour, which the page, the manifest, the store icons and app.json share.
+  primarySwatch: opacitySwatch(opaqueHex(brandColors.primary)),
   accent: 0xff27fb6b,
   canvas: 0xfff4f9e9,
   fontFamily: 'Raleway',
@@ -147,7 +149,10 @@ export const appTheme = makeTheme({
   },
 });
 
-/** The outermost shell's theme; the splash and the app root each set their own below it. */
+/**
+ * The outermost shell's theme. No screen shows it, since the splash and the app root each set
+ * their own below it; it holds the outer shell's own settings all the same.
+ */
 export const outerShellTheme = makeTheme({
   ...defaultLightThemeSpec,
   appBar: 0xff448aff,

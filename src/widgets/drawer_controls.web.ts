@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useMemo } from 'react';
 import { type GestureResponderHandlers, PanResponder, StyleSheet, type View } from 'react-native';
 
+import { domElementOf } from '../a11y/dom_element';
+
 import type { DrawerControls, DrawerControlsOptions } from './drawer_controls';
 
 // In a browser the drawer needs help with what phones give it: a swipe that opens it, a back
@@ -39,8 +41,8 @@ export function useDrawerControls({ open, onOpen, onClose, scope, background }: 
 function useModalFocus(active: boolean, scope: RefObject<View | null>, background: RefObject<View | null>) {
   useEffect(() => {
     if (!active) return;
-    const scopeElement = scope.current as unknown as HTMLElement | null;
-    const backgroundElement = background.current as unknown as HTMLElement | null;
+    const scopeElement = domElementOf(scope.current);
+    const backgroundElement = domElementOf(background.current);
     if (scopeElement === null || backgroundElement === null) return;
     const opener = document.activeElement as HTMLElement | null;
 
