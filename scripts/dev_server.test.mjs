@@ -27,10 +27,15 @@ describe('the install', () => {
     assert.deepEqual(unmet, []);
   });
 
-  test('the README names the same Node', () => {
+  test('the README names the same Node: the least version of each line that package.json allows', () => {
     const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
-    const minimum = semver.minVersion(readJson('package.json').engines.node).version;
-    assert.match(readme, new RegExp(`Node\\.js ${minimum.replace(/\./g, '\\.')}`));
+    // Each bounded line (^20.19.4 is >=20.19.4 <21) by its least version; the open-ended last
+    // one is the README's "or later".
+    const named = new semver.Range(readJson('package.json').engines.node).set
+      .filter((comparators) => comparators.length === 2)
+      .map(([{ semver: least }]) => (least.patch === 0 ? `${least.major}.${least.minor}` : least.version));
+    assert.ok(readme.includes(`Node.js ${named[0]} `), `the README should name Node.js ${named[0]} first`);
+    for (const version of named) assert.ok(readme.includes(` ${version} `), `the README should name ${version}`);
   });
 });
 

@@ -87,3 +87,24 @@ test("the page, the manifest and the native settings carry the theme's brand col
     .map((hex) => hex.toUpperCase());
   assert.ok(pageColors.includes(primary));
 });
+
+test('every file the README and the docs link to or name by path exists', () => {
+  const documents = [
+    'README.md',
+    ...readdirSync(path.join(root, 'docs'))
+      .filter((name) => name.endsWith('.md'))
+      .map((name) => `docs/${name}`),
+  ];
+  const missing = documents.flatMap((document) => {
+    const text = readFileSync(path.join(root, document), 'utf8');
+    const links = [...text.matchAll(/\]\(([^)#:]+)\)/g)].map((match) => path.join(path.dirname(document), match[1]));
+    // Paths in code spans that name a file of the repository: `src/…`, `scripts/…`, `e2e/…`.
+    const named = [
+      ...text.matchAll(/`((?:src|scripts|e2e|test|public|deploy|docs|assets|plugins)\/[\w./-]+\.\w+)`/g),
+    ].map((match) => match[1]);
+    return [...links, ...named]
+      .filter((file) => !existsSync(path.join(root, file)))
+      .map((file) => `${document}: ${file}`);
+  });
+  assert.deepEqual(missing, []);
+});
