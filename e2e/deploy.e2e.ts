@@ -71,7 +71,8 @@ test.describe('deploying', () => {
       origin = `http://127.0.0.1:${port}`;
       const site = nginxConfig
         .replace(/listen 80;/, `listen 127.0.0.1:${port};`)
-        .replace(/root [^;]+;/, `root ${path.resolve('dist')};`);
+        // Quoted, for a clone whose path holds a space.
+        .replace(/root [^;]+;/, `root ${JSON.stringify(path.resolve('dist'))};`);
       writeFileSync(
         path.join(work, 'nginx.conf'),
         [
