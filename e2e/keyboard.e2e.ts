@@ -54,8 +54,16 @@ test.describe('keyboard', () => {
       await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
       await expect.poll(() => focused(page)).toBe('Salad with Smoked Salmon');
 
-      await page.keyboard.press('Tab');
-      expect(await focused(page)).toBe('Ingredients');
+      if (viewport.width < 600) {
+        // A phone's recipe keeps each list in a box that the keyboard reaches to scroll it.
+        await page.keyboard.press('Tab');
+        expect(await focused(page)).toBe('Ingredients');
+      } else {
+        // A wider window's recipe is one page, which the keyboard reaches to scroll it.
+        await page.keyboard.press('Shift+Tab');
+        expect(await focused(page)).toBe('Salad with Smoked Salmon');
+        expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('region');
+      }
       expect(await focusRing(page)).toBe(darkRing);
       await page.keyboard.press('Shift+Tab');
       expect(await focused(page)).toBe('Back');

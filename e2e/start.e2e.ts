@@ -50,7 +50,8 @@ test.describe('start-up', () => {
 test.describe('category grid', () => {
   for (const { width, columns, tileWidth, tileHeight } of [
     { width: 360, columns: 2, tileWidth: 145, tileHeight: 96.67 },
-    { width: 800, columns: 4, tileWidth: 172.5, tileHeight: 115 },
+    // Just below a tablet's width, the phone's formula still holds.
+    { width: 599, columns: 3, tileWidth: 169.67, tileHeight: 113.11 },
   ]) {
     test(`lays out ${columns} columns of ${tileWidth} × ${tileHeight} at width ${width}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 1280 });

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { NativeModules } from 'react-native';
+import { Dimensions, NativeModules } from 'react-native';
 
 import type * as Main from '../src/main';
 
@@ -33,6 +33,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Every test starts on a phone held upright, as the screens' own layouts are drawn for one;
+// a test of another window sets its own.
+const phone = { width: 360, height: 740, scale: 3, fontScale: 1 };
+beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
 
 // The screens load as a chunk of their own; tests start with it in place, as the app does after its splash.
 beforeAll(async () => {

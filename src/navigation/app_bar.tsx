@@ -1,16 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { domElementOf } from '../a11y/dom_element';
 import { focusRing } from '../a11y/focus_ring';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
 import { elevation } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 
-import { afterNextPaint } from './after_paint';
+import { focusTarget, focusTargetStyle, useArrivalFocus } from './arrival_focus';
 import { goBack } from './go_back';
 import { useHoldTaps } from './tap_settle';
 
@@ -22,28 +21,23 @@ export type AppBarAction = {
 };
 
 type AppBarProps = {
-  title: string;
+  /** The screen's title and heading; a screen that heads its page itself gives none. */
+  title?: string;
+  /** The width of the screen's centred column of content, which the bar's row lines up with. */
+  columnWidth?: number;
   /** The button at the start of the bar; by default a back button when the stack can go back. */
   leading?: AppBarAction;
 };
 
 /** A Material top app bar in the theme's primary colour, reaching up under the status bar. */
-export function AppBar({ title, leading }: AppBarProps) {
+export function AppBar({ title, leading, columnWidth }: AppBarProps) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const holdTaps = useHoldTaps();
   const heading = useRef<Text>(null);
-  // In a browser, focus moves to the heading of each screen that comes to the front, so that
-  // keyboard and screen-reader users start reading where the new screen begins. A focus move
-  // makes the browser lay the page out at once, so it waits until the screen is on view.
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'web') return;
-      return afterNextPaint(() => domElementOf(heading.current)?.focus({ preventScroll: true }));
-    }, []),
-  );
+  useArrivalFocus(heading);
   const action =
     leading ??
     (navigation.canGoBack()
@@ -65,7 +59,9 @@ export function AppBar({ title, leading }: AppBarProps) {
       // The keyboard's focus ring is drawn in white on the bar.
       {...focusRing('light')}
     >
-      <View style={styles.row}>
+      <View
+        style={[styles.row, columnWidth !== undefined && { width: '100%', maxWidth: columnWidth, alignSelf: 'center' }]}
+      >
         {action !== undefined && (
           <Pressable
             role="button"
@@ -82,23 +78,24 @@ export function AppBar({ title, leading }: AppBarProps) {
             <Icon name={action.icon} size={24} color={theme.onPrimary} />
           </Pressable>
         )}
-        <Text
-          ref={heading}
-          // Reachable by script, not by Tab: the heading is not a control.
-          {...({ tabIndex: -1 } as object)}
-          role="heading"
-          aria-level={1}
-          // Long titles, or large text, take up to three lines; only a title longer than that is cut.
-          numberOfLines={3}
-          style={[
-            theme.textTheme.titleLarge,
-            styles.title,
-            colors.title,
-            action === undefined ? styles.titleAlone : styles.titleAfterAction,
-          ]}
-        >
-          {title}
-        </Text>
+        {title !== undefined && (
+          <Text
+            ref={heading}
+            {...focusTarget}
+            role="heading"
+            aria-level={1}
+            // Long titles, or large text, take up to three lines; only a title longer than that is cut.
+            numberOfLines={3}
+            style={[
+              theme.textTheme.titleLarge,
+              styles.title,
+              colors.title,
+              action === undefined ? styles.titleAlone : styles.titleAfterAction,
+            ]}
+          >
+            {title}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -119,8 +116,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  // Focus is moved here for keyboards and screen readers; a heading is no control, so no ring.
-  title: { flex: 1, marginRight: 16, paddingVertical: 4, ...({ outlineStyle: 'none' } as object) },
+  // Focus is moved here for keyboards and screen readers.
+  title: { flex: 1, marginRight: 16, paddingVertical: 4, ...focusTargetStyle },
   titleAlone: { marginLeft: 12 },
   titleAfterAction: { marginLeft: 20 },
 });

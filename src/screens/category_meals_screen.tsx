@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { categoryWithId } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useWindowSize, type WindowSize } from '../theme/window_size';
 import { MEAL_ITEM_MIN_HEIGHT, MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
@@ -24,7 +25,8 @@ type CategoryMealsState = Readonly<{
 /** The meals of one category as cards, under the category's title. */
 export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScreenProps) {
   const theme = useAppTheme();
-  const windowHeight = useWindowDimensions().height;
+  const window = useWindowSize();
+  const { columns, columnWidth, photoHeight } = listLayout(window);
   // The argument is read once, before the first drawing; redraws and returns reuse the result.
   // (On purpose: the recipe screen, by contrast, reads its own on every drawing.)
   const [shown] = useState<CategoryMealsState | undefined>(() => {
@@ -40,32 +42,64 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
 
   return (
     <View style={[styles.page, colorsOf(theme).page]}>
-      <AppBar title={categoryTitle} />
+      <AppBar title={categoryTitle} columnWidth={columnWidth} />
       <FlatList
         testID="meal-list"
+        // A list changes its number of columns only when drawn afresh.
+        key={columns}
         data={displayedMeals}
-        contentContainerStyle={styles.column}
+        numColumns={columns}
+        contentContainerStyle={
+          columnWidth === undefined ? styles.column : [styles.wideColumn, { maxWidth: columnWidth }]
+        }
         keyExtractor={(meal) => meal.id}
         // The first drawing holds the cards that fit the window; the rest follow as they near view.
-        initialNumToRender={Math.ceil(windowHeight / MEAL_ITEM_MIN_HEIGHT)}
-        renderItem={({ item }) => (
-          <MealItem
-            id={item.id}
-            title={item.title}
-            imageUrl={item.imageUrl}
-            duration={item.duration}
-            complexity={item.complexity}
-            affordability={item.affordability}
-          />
-        )}
+        initialNumToRender={columns * Math.ceil(window.height / MEAL_ITEM_MIN_HEIGHT)}
+        renderItem={({ item }) => {
+          const card = (
+            <MealItem
+              photoHeight={photoHeight}
+              id={item.id}
+              title={item.title}
+              imageUrl={item.imageUrl}
+              duration={item.duration}
+              complexity={item.complexity}
+              affordability={item.affordability}
+            />
+          );
+          // Each card takes its share of a row, the last row's too.
+          return columns === 1 ? card : <View style={{ width: `${100 / columns}%` }}>{card}</View>;
+        }}
       />
     </View>
   );
 }
+
+/**
+ * One card across on a phone, and in a column of the readable width on a small tablet. From
+ * expanded up, two cards to a row, and three on a wide desktop; a phone on its side shows two
+ * lower cards, so that each fits the view whole.
+ */
+function listLayout({ windowClass, width, height, short }: WindowSize) {
+  if (short)
+    return { columns: 2, columnWidth: Math.min(width, WIDE_LIST_WIDTH), photoHeight: shortPhotoHeight(height) };
+  if (windowClass === 'compact' || windowClass === 'medium')
+    return { columns: 1, columnWidth: undefined, photoHeight: undefined };
+  if (width >= THREE_ACROSS_WIDTH) return { columns: 3, columnWidth: THREE_ACROSS_LIST_WIDTH, photoHeight: undefined };
+  return { columns: 2, columnWidth: WIDE_LIST_WIDTH, photoHeight: undefined };
+}
+
+const WIDE_LIST_WIDTH = 1100;
+const THREE_ACROSS_WIDTH = 1600;
+const THREE_ACROSS_LIST_WIDTH = 1500;
+// The view below the app bar holds a whole card: its photo, its facts and its margin.
+const shortPhotoHeight = (windowHeight: number) =>
+  Math.max(120, Math.min(250, windowHeight - 56 - MEAL_ITEM_MIN_HEIGHT + 250));
 
 const colorsOf = stylesForTheme((theme) => ({ page: { backgroundColor: theme.canvas } }));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: readableColumn,
+  wideColumn: { width: '100%', alignSelf: 'center', paddingHorizontal: 14, paddingVertical: 6 },
 });

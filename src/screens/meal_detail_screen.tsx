@@ -10,10 +10,12 @@ import type { ScreenProps } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { elevation, type AppTheme, liningFigures, readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useWindowSize } from '../theme/window_size';
 import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
 import { useScreenAwake } from './screen_awake';
+import { WideRecipe } from './wide_recipe';
 
 // Phones read a row by one label; browsers read its text, which carries the same words
 // (a label on a plain element is not for browsers).
@@ -41,10 +43,16 @@ function mealNamedBy(id: unknown): Meal | undefined {
 }
 
 function Recipe({ meal }: { meal: Meal }) {
-  const theme = useAppTheme();
-  const colors = colorsOf(theme);
   // The screen stays on while a recipe is in front, as a cook reads it from across the counter.
   useScreenAwake();
+  const window = useWindowSize();
+  return window.windowClass === 'compact' ? <PhoneRecipe meal={meal} /> : <WideRecipe meal={meal} window={window} />;
+}
+
+/** The recipe on a phone held upright: the photo, then each list in a box of its own that scrolls. */
+function PhoneRecipe({ meal }: { meal: Meal }) {
+  const theme = useAppTheme();
+  const colors = colorsOf(theme);
 
   return (
     <View testID="recipe-page" style={[styles.page, colors.page]}>

@@ -57,10 +57,11 @@ describe('home screen', () => {
     renderApp();
     resize(360, 740);
     expect(tileWidth()).toBe(145);
+    // From 600 wide, five to a row between the insets and gaps of the window's class.
     resize(800, 1280);
-    expect(tileWidth()).toBe(172.5);
+    expect(tileWidth()).toBeCloseTo((800 - 2 * 24 - 4 * 16) / 5, 1);
     resize(1280, 800);
-    expect(tileWidth()).toBeCloseTo((1280 - 50 - 5 * 20) / 6, 5);
+    expect(tileWidth()).toBeCloseTo((1280 - 2 * 40 - 4 * 24) / 5, 1);
     resize(360, 740);
     expect(tileWidth()).toBe(145);
   });
@@ -311,6 +312,52 @@ describe('recipe', () => {
     renderRecipe('m6');
     const photo = screen.getByLabelText('Delicious Orange Mousse', { exact: true });
     expect(JSON.stringify(photo.props.source)).toContain(file);
+  });
+
+  describe('in every window', () => {
+    const resize = (width: number, height = 900) =>
+      act(() => {
+        const size = { width, height, scale: 2, fontScale: 1 };
+        Dimensions.set({ window: size, screen: size });
+      });
+    /** How the recipe is laid out: its lists in boxes, on one page, or in two columns. */
+    const layout = () => {
+      // A phone's boxes are lists that scroll; the badges there read "# 1".
+      if (screen.queryAllByText('# 1', { includeHiddenElements: true }).length > 0) return 'boxes';
+      const ingredients = StyleSheet.flatten(screen.getByTestId('ingredients-list').props.style);
+      return ingredients?.width === undefined ? 'page' : 'columns';
+    };
+
+    it('switches at 600 and 840, and back as the window shrinks', () => {
+      renderRecipe('m9');
+      const seen = [360, 599, 600, 839, 840, 1920, 839, 599].map((width) => {
+        resize(width);
+        return [width, layout()];
+      });
+      expect(seen).toEqual([
+        [360, 'boxes'],
+        [599, 'boxes'],
+        [600, 'page'],
+        [839, 'page'],
+        [840, 'columns'],
+        [1920, 'columns'],
+        [839, 'page'],
+        [599, 'boxes'],
+      ]);
+    });
+
+    it('from 600 wide, shows the title as the page heading over its facts, and every line at full length', () => {
+      resize(1280, 800);
+      renderRecipe('m9');
+      expect(screen.getByRole('heading', { name: 'Chocolate Souffle' })).toBeOnTheScreen();
+      expect(screen.getByText('45 min · Hard · Affordable')).toBeOnTheScreen();
+      const meal = meals.findMealById('m9');
+      const ingredients = within(screen.getByTestId('ingredients-list')).getAllByText(/./);
+      expect(ingredients.map((line) => line.props.children)).toEqual(['Ingredients', ...meal.ingredients]);
+      // No box to scroll: all seventeen steps are there at once, numbered.
+      expect(screen.getByText('17', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getAllByLabelText(/^Step \d+: /)).toHaveLength(meal.steps.length);
+    });
   });
 
   it('numbers all seventeen steps of the soufflé', async () => {

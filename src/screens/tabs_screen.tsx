@@ -1,10 +1,11 @@
 import { type ReactElement, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../navigation/app_bar';
 import { MainDrawer } from '../widgets/main_drawer';
 import { SideDrawer } from '../widgets/side_drawer';
 
-import { CategoriesScreen } from './categories_screen';
+import { CategoriesScreen, gridLayout } from './categories_screen';
 
 type Page = Readonly<{ page: ReactElement; title: string }>;
 
@@ -15,12 +16,18 @@ export function TabsScreen() {
   const [pages] = useState<readonly Page[]>(() => [{ page: <CategoriesScreen />, title: 'Categories' }]);
   const [selectedPageIndex] = useState(0);
   const { page, title } = pages[selectedPageIndex];
+  // On a wider window the bar's title lines up with the centred grid.
+  const columnWidth = gridLayout(useWindowDimensions().width).width;
 
   return (
     <SideDrawer renderDrawer={() => <MainDrawer />}>
       {(openDrawer) => (
         <>
-          <AppBar title={title} leading={{ icon: 'menu', label: 'Open navigation menu', onPress: openDrawer }} />
+          <AppBar
+            title={title}
+            leading={{ icon: 'menu', label: 'Open navigation menu', onPress: openDrawer }}
+            columnWidth={columnWidth}
+          />
           {page}
         </>
       )}

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
+import { edgeInForcedColors } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 
 import { DiagonalGradient } from './diagonal_gradient';
@@ -14,6 +15,8 @@ type CategoryItemProps = {
   color: Argb;
   width: number;
   height: number;
+  /** The caption's size and the padding around it, where they differ from a phone's. */
+  caption?: Readonly<{ fontSize: number; padding: number }>;
 };
 
 /** The tile's two gradient colours: its colour at 70 % at the top left, solid at the bottom right. */
@@ -22,7 +25,7 @@ export function tileGradient(color: Argb): [Argb, Argb] {
 }
 
 /** One category tile; a tap opens the category's meals. */
-export function CategoryItem({ id, title, color, width, height }: CategoryItemProps) {
+export function CategoryItem({ id, title, color, width, height, caption }: CategoryItemProps) {
   const theme = useAppTheme();
   const navigation = useNavigation<StackNavigation>();
 
@@ -45,8 +48,21 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
         pressed && Platform.OS !== 'android' && colorsOf(theme).pressed,
       ]}
     >
-      <DiagonalGradient colors={[cssColor(from), cssColor(to)]} width={width} height={height} style={styles.gradient}>
-        <Text style={theme.textTheme.titleLarge}>{title}</Text>
+      <DiagonalGradient
+        colors={[cssColor(from), cssColor(to)]}
+        width={width}
+        height={height}
+        style={caption === undefined ? styles.gradient : [styles.gradient, { padding: caption.padding }]}
+      >
+        <Text
+          style={
+            caption === undefined
+              ? theme.textTheme.titleLarge
+              : [theme.textTheme.titleLarge, { fontSize: caption.fontSize }]
+          }
+        >
+          {title}
+        </Text>
       </DiagonalGradient>
     </Pressable>
   );
@@ -55,6 +71,6 @@ export function CategoryItem({ id, title, color, width, height }: CategoryItemPr
 const colorsOf = stylesForTheme((theme) => ({ pressed: { backgroundColor: theme.primary } }));
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 15, overflow: 'hidden' },
+  tile: { borderRadius: 15, overflow: 'hidden', ...edgeInForcedColors },
   gradient: { flexGrow: 1, padding: 15 },
 });

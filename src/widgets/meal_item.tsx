@@ -7,7 +7,7 @@ import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
-import { elevation, liningFigures } from '../theme/theme';
+import { edgeInForcedColors, elevation, liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 
 export function complexityLabel(complexity: Complexity): string {
@@ -40,10 +40,26 @@ const PHOTO_HEIGHT = 250;
 /** The least height of a card with its margin: its photo and one line of facts. */
 export const MEAL_ITEM_MIN_HEIGHT = 2 * 10 + PHOTO_HEIGHT + 2 * 20 + 24;
 
-export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' | 'complexity' | 'affordability'>;
+export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' | 'complexity' | 'affordability'> & {
+  /** A lower photo than a phone's, for a window too low to show the whole card. */
+  photoHeight?: number;
+};
+
+/** A meal's time, complexity and price, each with its icon, as its card and its recipe show them. */
+export function mealFacts({
+  duration,
+  complexity,
+  affordability,
+}: Pick<Meal, 'duration' | 'complexity' | 'affordability'>) {
+  return [
+    { icon: 'schedule', text: `${duration} min` },
+    { icon: 'work', text: complexityLabel(complexity) },
+    { icon: 'attach-money', text: affordabilityLabel(affordability) },
+  ] as const;
+}
 
 /** A meal's card: photo with its title, then time, complexity and price. A tap opens the recipe. */
-export function MealItem({ id, title, imageUrl, duration, complexity, affordability }: MealItemProps) {
+export function MealItem({ id, title, imageUrl, duration, complexity, affordability, photoHeight }: MealItemProps) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   const navigation = useNavigation<StackNavigation>();
@@ -52,11 +68,7 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
     navigation.push('/meal-detail', { id });
   }
 
-  const facts = [
-    { icon: 'schedule', text: `${duration} min` },
-    { icon: 'work', text: complexityLabel(complexity) },
-    { icon: 'attach-money', text: affordabilityLabel(affordability) },
-  ] as const;
+  const facts = mealFacts({ duration, complexity, affordability });
 
   return (
     // The margin belongs to the tap target, so the press area is the card and its margin.
@@ -71,7 +83,12 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
     >
       <View style={[styles.card, colors.card]}>
         <View>
-          <AssetImage path={imageUrl} label={title} contentFit="cover" style={styles.photo} />
+          <AssetImage
+            path={imageUrl}
+            label={title}
+            contentFit="cover"
+            style={photoHeight === undefined ? styles.photo : [styles.photo, { height: photoHeight }]}
+          />
           <View style={styles.titleLane}>
             <View style={[styles.titleBox, colors.titleBox]}>
               <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title]}>{title}</Text>
@@ -100,7 +117,7 @@ const colorsOf = stylesForTheme((theme) => ({
 const styles = StyleSheet.create({
   target: { padding: 10 },
   pressed: { opacity: 0.7 },
-  card: { borderRadius: 15, ...elevation(4) },
+  card: { borderRadius: 15, ...elevation(4), ...edgeInForcedColors },
   photo: {
     height: PHOTO_HEIGHT,
     width: '100%',

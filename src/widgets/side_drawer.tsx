@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useHoldTaps } from '../navigation/tap_settle';
 import { useAppTheme } from '../theme/app_shell';
+import { edgeInForcedColors } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 
 import { useDrawerControls } from './drawer_controls';
@@ -55,7 +56,7 @@ export function SideDrawer({ renderDrawer, children }: SideDrawerProps) {
         onTransitionEnd={(closing) => closing && setShown(false)}
         renderDrawerContent={() => (shown ? renderDrawer() : null)}
         drawerType="front"
-        drawerStyle={[colors.page, drawerStyle]}
+        drawerStyle={[colors.page, edgeInForcedColors, drawerStyle]}
       >
         <View ref={background} style={[styles.page, colors.page]}>
           {children(openDrawer)}

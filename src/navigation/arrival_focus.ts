@@ -1,0 +1,27 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type RefObject, useCallback } from 'react';
+import { Platform } from 'react-native';
+
+import { domElementOf } from '../a11y/dom_element';
+
+import { afterNextPaint } from './after_paint';
+
+/**
+ * In a browser, moves focus to `heading` each time its screen comes to the front, so that
+ * keyboard and screen-reader users start reading where the new screen begins. A focus move
+ * makes the browser lay the page out at once, so it waits until the screen is on view.
+ */
+export function useArrivalFocus(heading: RefObject<unknown>): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web') return;
+      return afterNextPaint(() => domElementOf(heading.current)?.focus({ preventScroll: true }));
+    }, [heading]),
+  );
+}
+
+/** Makes a heading reachable by script, not by Tab: it is not a control. */
+export const focusTarget = { tabIndex: -1 } as object;
+
+/** A heading is no control, so focus moved to it draws no ring ('none' is CSS's, not in RN's types). */
+export const focusTargetStyle = { outlineStyle: 'none' } as object;

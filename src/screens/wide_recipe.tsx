@@ -1,0 +1,151 @@
+import { useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenReaderText } from '../a11y/screen_reader_text';
+import { AssetImage } from '../images/asset_images';
+import type { Meal } from '../models/meal';
+import { AppBar } from '../navigation/app_bar';
+import { focusTarget, focusTargetStyle, useArrivalFocus } from '../navigation/arrival_focus';
+import { useAppTheme } from '../theme/app_shell';
+import { liningFigures } from '../theme/theme';
+import { stylesForTheme } from '../theme/themed_styles';
+import type { WindowSize } from '../theme/window_size';
+import { mealFacts } from '../widgets/meal_item';
+
+import { stickToTop } from './sticky';
+
+// Phones read a row by one label; browsers read its text, which carries the same words.
+const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label });
+
+/** The widest the recipe is drawn in each window class from medium up. */
+const CONTENT_WIDTH = { medium: 760, expanded: 1080, large: 1200 } as const;
+/** At most this high, however wide the window. */
+const PHOTO_MAX_HEIGHT = 420;
+
+/**
+ * A recipe laid out for a tablet's or a desktop's window, read as one page: the title as the
+ * page's heading with the card's facts under it, the photo, then every ingredient and every step
+ * at full length. From expanded up the ingredients stand in a column of their own, which stays in
+ * view as the steps scroll, beside steps set at a length and size for reading at arm's length.
+ */
+export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
+  const theme = useAppTheme();
+  const colors = colorsOf(theme);
+  const heading = useRef<Text>(null);
+  useArrivalFocus(heading);
+  const windowClass = window.windowClass === 'compact' ? 'medium' : window.windowClass;
+  const columns = windowClass !== 'medium';
+  // A window as low as a phone on its side keeps the photo beside the title, so that the lists
+  // start in the first screen.
+  const photoBeside = columns || window.short;
+  const contentWidth = CONTENT_WIDTH[windowClass];
+  const photoHeight = window.short ? Math.round(window.height * 0.4) : undefined;
+
+  return (
+    <View testID="recipe-page" style={[styles.page, colors.page]}>
+      <AppBar columnWidth={contentWidth} />
+      {/* The page is one scroller, which a keyboard can reach to scroll it. */}
+      <ScrollView
+        focusable
+        role="region"
+        aria-label={meal.title}
+        contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
+      >
+        <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
+          <View style={photoBeside ? styles.titleBeside : styles.titleAbove}>
+            <Text
+              ref={heading}
+              {...focusTarget}
+              role="heading"
+              aria-level={1}
+              style={[theme.textTheme.titleLarge, styles.title, columns && styles.titleLarge]}
+            >
+              {meal.title}
+            </Text>
+            <Text style={[theme.textTheme.bodyLarge, liningFigures, styles.facts]}>
+              {mealFacts(meal)
+                .map((fact) => fact.text)
+                .join(' · ')}
+            </Text>
+          </View>
+          <AssetImage
+            path={meal.imageUrl}
+            label={meal.title}
+            contentFit="cover"
+            style={[
+              styles.photo,
+              photoBeside ? styles.photoBeside : styles.photoAbove,
+              photoHeight !== undefined && { height: photoHeight, width: photoHeight * 1.5 },
+            ]}
+          />
+        </View>
+        <View style={columns ? styles.columns : undefined}>
+          <View testID="ingredients-list" style={columns && [styles.ingredientsColumn, stickToTop]}>
+            <SectionTitle text="Ingredients" />
+            {meal.ingredients.map((line, index) => (
+              <Text key={index} style={[theme.textTheme.bodyLarge, liningFigures, styles.ingredient, colors.rule]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <View testID="steps-list" style={columns && styles.stepsColumn}>
+            <SectionTitle text="Steps" />
+            {meal.steps.map((step, index) => (
+              <View key={index} style={styles.step} {...readAs(`Step ${index + 1}: ${step}`)}>
+                <View style={[styles.badge, colors.badge]} aria-hidden>
+                  <Text style={[theme.textTheme.bodyLarge, liningFigures, colors.badgeText]}>{index + 1}</Text>
+                </View>
+                <Text
+                  style={[theme.textTheme.bodyLarge, liningFigures, styles.stepText, columns && styles.stepTextLarge]}
+                >
+                  <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
+                  {step}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text role="heading" aria-level={2} style={[theme.textTheme.titleLarge, styles.sectionTitle]}>
+      {text}
+    </Text>
+  );
+}
+
+const colorsOf = stylesForTheme((theme) => ({
+  page: { backgroundColor: theme.canvas },
+  rule: { borderBottomColor: theme.divider },
+  badge: { backgroundColor: theme.primary },
+  badgeText: { color: theme.onPrimary },
+}));
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
+  headerAbove: { gap: 20 },
+  headerBeside: { flexDirection: 'row', alignItems: 'center', gap: 32 },
+  titleAbove: {},
+  titleBeside: { flex: 1 },
+  title: { fontSize: 32, lineHeight: 38, ...focusTargetStyle },
+  titleLarge: { fontSize: 40, lineHeight: 46 },
+  facts: { marginTop: 10 },
+  photo: { borderRadius: 12 },
+  photoAbove: { width: '100%', aspectRatio: 16 / 9, maxHeight: PHOTO_MAX_HEIGHT },
+  photoBeside: { width: '50%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 48 },
+  ingredientsColumn: { width: 300 },
+  stepsColumn: { flex: 1, maxWidth: 640 },
+  sectionTitle: { marginTop: 32, marginBottom: 12 },
+  ingredient: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 10 },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  stepText: { flex: 1, lineHeight: 26, paddingTop: 5 },
+  stepTextLarge: { fontSize: 19, lineHeight: 30 },
+});

@@ -1,0 +1,30 @@
+import { useWindowDimensions } from 'react-native';
+
+/**
+ * Material 3's window size classes, by the window's width: a phone held upright is compact; a
+ * phone on its side, a small tablet or a split screen medium; a tablet on its side or a small
+ * laptop expanded; a desktop window large. Below medium, every screen keeps its phone layout.
+ */
+export type WindowClass = 'compact' | 'medium' | 'expanded' | 'large';
+
+export const MEDIUM_WIDTH = 600;
+export const EXPANDED_WIDTH = 840;
+export const LARGE_WIDTH = 1200;
+/** A window lower than this, from medium up, is a phone on its side or a short split screen. */
+export const SHORT_HEIGHT = 480;
+
+export function windowClassOf(width: number): WindowClass {
+  if (width >= LARGE_WIDTH) return 'large';
+  if (width >= EXPANDED_WIDTH) return 'expanded';
+  if (width >= MEDIUM_WIDTH) return 'medium';
+  return 'compact';
+}
+
+export type WindowSize = Readonly<{ windowClass: WindowClass; width: number; height: number; short: boolean }>;
+
+/** The window's size class, and whether it is short; follows the window as it turns or is resized. */
+export function useWindowSize(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  const windowClass = windowClassOf(width);
+  return { windowClass, width, height, short: windowClass !== 'compact' && height < SHORT_HEIGHT };
+}
