@@ -1,62 +1,118 @@
-import { builtInMeals } from '../src/catalogue/meals';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import { cutOffTexts, expect, heading, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { builtInCategories } from '../src/catalogue/categories';
+import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
+import { Affordability, Complexity, type Meal } from '../src/models/meal';
+
+import { expect, heading, test } from './fixtures';
 
 const souffle = builtInMeals.find((meal) => meal.title === 'Chocolate Souffle')!;
+const popplerMissing = (() => {
+  try {
+    execFileSync('which', ['pdftotext', 'pdfinfo']);
+    return false;
+  } catch {
+    return true;
+  }
+})();
+/** A meal's facts as its card and its recipe state them. */
+const factsLine = (meal: Meal) =>
+  [
+    `${meal.duration} min`,
+    { [Complexity.Simple]: 'Simple', [Complexity.Challenging]: 'Challenging', [Complexity.Hard]: 'Hard' }[
+      meal.complexity
+    ],
+    {
+      [Affordability.Affordable]: 'Affordable',
+      [Affordability.Pricey]: 'Pricey',
+      [Affordability.Luxurious]: 'Expensive',
+    }[meal.affordability],
+  ].join(' · ');
+const work = mkdtempSync(path.join(tmpdir(), 'savorela-print-'));
+
+/**
+ * Prints the page to PDF on a sheet of `format` and reads it back: its number of sheets, and its
+ * text with every run of spaces and line breaks made one space, as poppler's pdftotext finds it.
+ */
+async function printed(page: Page, format: 'A4' | 'Letter') {
+  const file = path.join(work, `${test.info().testId}-${format}.pdf`);
+  writeFileSync(file, await page.pdf({ format }));
+  const sheets = Number(/^Pages:\s+(\d+)/m.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))![1]);
+  const text = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ').trim();
+  return { sheets, text };
+}
+
+/** The lines of `expected` that `text` lacks, and what is left of `text` without them. */
+function compare(text: string, expected: readonly string[]) {
+  const missing = expected.filter((line) => !text.includes(line));
+  // Longest first, so that a short line never takes a bite out of a longer one.
+  let rest = text;
+  for (const line of [...expected].sort((a, b) => b.length - a.length)) rest = rest.replace(line, ' ');
+  return { missing, rest: rest.replace(/\s+/g, ' ').trim() };
+}
 
 test.describe('a printed recipe', () => {
+  test.skip(popplerMissing, 'poppler-utils (pdftotext, pdfinfo) is not installed (.ci/run installs it)');
+
+  for (const meal of builtInMeals) {
+    test(`"${meal.title}" prints on one sheet of A4 and of Letter, whole, with nothing of the app`, async ({
+      page,
+    }) => {
+      // From a desktop's window, where the screen shows ingredients and steps side by side.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.goto(`/meal-detail?id=${meal.id}`);
+      await expect(heading(page, meal.title)).toBeVisible();
+      await expect(page.locator('#print-root img')).toHaveCount(1);
+      const recipe = [
+        meal.title,
+        factsLine(meal),
+        'Ingredients',
+        'Steps',
+        ...meal.ingredients,
+        ...meal.steps,
+        ...meal.steps.map((_, index) => `${index + 1}.`),
+      ];
+      for (const format of ['A4', 'Letter'] as const) {
+        const { sheets, text } = await printed(page, format);
+        expect(sheets, format).toBe(1);
+        // Every line, and nothing else: no app bar, no button, no screen behind.
+        expect(compare(text, recipe), format).toEqual({ missing: [], rest: '' });
+      }
+    });
+  }
+
+  test('prints the same from a phone held upright', async ({ page }) => {
+    await page.goto(`/meal-detail?id=${souffle.id}`);
+    await expect(heading(page, souffle.title)).toBeVisible();
+    await expect(page.locator('#print-root img')).toHaveCount(1);
+    const { sheets, text } = await printed(page, 'A4');
+    expect(sheets).toBe(1);
+    expect(compare(text, [souffle.title, ...souffle.ingredients, ...souffle.steps]).missing).toEqual([]);
+    expect(text).not.toContain('Back');
+  });
+});
+
+test.describe('on paper', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(`/meal-detail?id=${souffle.id}`);
     await expect(heading(page, souffle.title)).toBeVisible();
+    await expect(page.locator('#print-root img')).toHaveCount(1);
     await page.emulateMedia({ media: 'print' });
   });
 
-  test('holds the title, the photo, every ingredient and every step, whole and in order', async ({ page }) => {
-    expect([souffle.ingredients.length, souffle.steps.length]).toEqual([12, 17]);
-    await expect(heading(page, souffle.title)).toBeVisible();
-    await expect(page.getByRole('img', { name: souffle.title })).toBeVisible();
-    const lines = [...souffle.ingredients, ...souffle.steps.map((step, index) => `Step ${index + 1}: ${step}`)];
-    const tops: number[] = [];
-    for (const line of lines) {
-      const text = page.getByText(line, { exact: true }).filter({ visible: true });
-      await expect(text).toHaveCount(1);
-      tops.push((await text.boundingBox())!.y);
-    }
-    // In reading order down the paper, and nothing cut off by a box: no box keeps part of its
-    // lines to scroll to, as paper cannot scroll.
-    expect(tops).toEqual([...tops].sort((a, b) => a - b));
-    expect(await cutOffTexts(page)).toEqual([]);
-    const scrolledAway = await page.evaluate(() =>
-      [...document.querySelectorAll('body *')]
-        // (Text kept for screen readers only sits in a 1-pixel box on purpose.)
-        .filter((element) => element.scrollHeight > element.clientHeight + 1 && element.clientWidth > 1)
-        .filter((element) => /auto|scroll|hidden/.test(getComputedStyle(element).overflowY))
-        .map((element) => element.getAttribute('aria-label') ?? element.tagName),
-    );
-    expect(scrolledAway).toEqual([]);
-    expect(await page.pdf({ width: '210mm', height: '297mm' })).toBeTruthy();
-  });
-
-  test('prints nothing but the recipe', async ({ page }) => {
+  test('a recipe keeps its photo at most 60 mm high, and each step whole on its sheet', async ({ page }) => {
+    const photo = await page.locator('#print-root img').boundingBox();
+    // 96 CSS pixels to the inch.
+    expect((photo!.height / 96) * 25.4).toBeLessThanOrEqual(60);
     await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
-    const recipeTexts = new Set([
-      souffle.title,
-      'Ingredients',
-      'Steps',
-      ...souffle.ingredients,
-      ...souffle.steps.map((step, index) => `Step ${index + 1}: ${step}`),
-      ...souffle.steps.map((_, index) => `# ${index + 1}`),
-    ]);
-    const printed = await page.evaluate(() =>
-      [...document.querySelectorAll('body *')]
-        .filter((element) => element.checkVisibility() && element.getBoundingClientRect().width > 1)
-        .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
-        .map((element) => element.textContent!.trim()),
-    );
-    expect(printed.filter((text) => !recipeTexts.has(text))).toEqual([]);
   });
 
-  test('prints every text dark enough to read on white paper', async ({ page }) => {
+  test('every text is dark enough to read on white paper', async ({ page }) => {
     // Printers leave out background colours, so light text meant for a dark bar or badge
     // would come out faint or not at all.
     const faint = await page.evaluate(() => {
@@ -84,5 +140,24 @@ test.describe('a printed recipe', () => {
     const box = await page.getByRole('region', { name: 'Steps' }).locator('..').boundingBox();
     expect([box!.width, box!.height]).toEqual([300, 150]);
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.locator('#print-root')).toBeHidden();
+  });
+});
+
+test.describe('a printed list', () => {
+  test.skip(popplerMissing, 'poppler-utils (pdftotext, pdfinfo) is not installed (.ci/run installs it)');
+
+  test("prints the category's meals with their facts, and nothing of the app", async ({ page }) => {
+    const summer = builtInCategories.find((category) => category.title === 'Summer')!;
+    await page.goto(`/category-meals?id=${summer.id}&title=Summer`);
+    await expect(heading(page, 'Summer')).toBeVisible();
+    await expect(page.locator('#print-root')).toContainText('Summer');
+    const meals = mealsOfCategory(builtInMeals, summer.id);
+    const list = ['Summer', ...meals.flatMap((meal) => [meal.title, factsLine(meal)])];
+    const { sheets, text } = await printed(page, 'A4');
+    expect(sheets).toBe(1);
+    expect(compare(text, list)).toEqual({ missing: [], rest: '' });
+    // In the list's order.
+    expect(text).toBe(list.join(' '));
   });
 });

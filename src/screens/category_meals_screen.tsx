@@ -13,6 +13,8 @@ import { useWindowSize, type WindowSize } from '../theme/window_size';
 import { MEAL_ITEM_MIN_HEIGHT, MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
+import { PrintedList } from './printed_list';
+
 type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
   availableMeals: readonly Meal[];
 };
@@ -43,6 +45,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   return (
     <View style={[styles.page, colorsOf(theme).page]}>
       <AppBar title={categoryTitle} columnWidth={columnWidth} />
+      <PrintedList title={categoryTitle} meals={displayedMeals} />
       <FlatList
         testID="meal-list"
         // A list changes its number of columns only when drawn afresh.

@@ -14,6 +14,7 @@ import { useWindowSize } from '../theme/window_size';
 import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
+import { PrintedRecipe } from './printed_recipe';
 import { useScreenAwake } from './screen_awake';
 import { WideRecipe } from './wide_recipe';
 
@@ -46,7 +47,12 @@ function Recipe({ meal }: { meal: Meal }) {
   // The screen stays on while a recipe is in front, as a cook reads it from across the counter.
   useScreenAwake();
   const window = useWindowSize();
-  return window.windowClass === 'compact' ? <PhoneRecipe meal={meal} /> : <WideRecipe meal={meal} window={window} />;
+  return (
+    <>
+      {window.windowClass === 'compact' ? <PhoneRecipe meal={meal} /> : <WideRecipe meal={meal} window={window} />}
+      <PrintedRecipe meal={meal} />
+    </>
+  );
 }
 
 /** The recipe on a phone held upright: the photo, then each list in a box of its own that scrolls. */

@@ -310,7 +310,10 @@ describe('recipe', () => {
     const size = { width, height: 800, scale, fontScale: 1 };
     Dimensions.set({ window: size, screen: size });
     renderRecipe('m6');
-    const photo = screen.getByLabelText('Delicious Orange Mousse', { exact: true });
+    // (A wider window's page is a region named after the recipe too.)
+    const [photo] = screen
+      .getAllByLabelText('Delicious Orange Mousse', { exact: true })
+      .filter((element) => element.props.source !== undefined);
     expect(JSON.stringify(photo.props.source)).toContain(file);
   });
 

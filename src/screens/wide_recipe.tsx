@@ -10,7 +10,7 @@ import { useAppTheme } from '../theme/app_shell';
 import { liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import type { WindowSize } from '../theme/window_size';
-import { mealFacts } from '../widgets/meal_item';
+import { factsLine } from '../widgets/meal_item';
 
 import { stickToTop } from './sticky';
 
@@ -62,11 +62,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
             >
               {meal.title}
             </Text>
-            <Text style={[theme.textTheme.bodyLarge, liningFigures, styles.facts]}>
-              {mealFacts(meal)
-                .map((fact) => fact.text)
-                .join(' · ')}
-            </Text>
+            <Text style={[theme.textTheme.bodyLarge, liningFigures, styles.facts]}>{factsLine(meal)}</Text>
           </View>
           <AssetImage
             path={meal.imageUrl}

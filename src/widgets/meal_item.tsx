@@ -46,6 +46,12 @@ export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' 
 };
 
 /** A meal's time, complexity and price, each with its icon, as its card and its recipe show them. */
+/** The card's facts as one line: "20 min · Simple · Affordable". */
+export const factsLine = (meal: Pick<Meal, 'duration' | 'complexity' | 'affordability'>) =>
+  mealFacts(meal)
+    .map((fact) => fact.text)
+    .join(' · ');
+
 export function mealFacts({
   duration,
   complexity,
