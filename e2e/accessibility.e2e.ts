@@ -13,10 +13,14 @@ async function seriousViolations(page: Page, skipRules: string[] = []) {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-// A phone, and a laptop's window, where lists and recipes stand in a centred column.
+// A window of each size class: a phone, a phone on its side, a tablet held upright, a laptop
+// and a desktop.
 for (const viewport of [
   { width: 360, height: 740 },
+  { width: 740, height: 360 },
+  { width: 800, height: 1280 },
   { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
 ]) {
   test.describe(`accessibility at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });

@@ -63,7 +63,9 @@ test.describe('meal card', () => {
     const target = await box(card(page, 'Spaghetti with Tomato Sauce'));
     const photo = page.getByRole('img', { name: 'Spaghetti with Tomato Sauce' });
     const photoBox = await box(photo);
-    const titleBox = await box(page.getByText('Spaghetti with Tomato Sauce', { exact: true }).locator('..'));
+    const titleBox = await box(
+      card(page, 'Spaghetti with Tomato Sauce').getByText('Spaghetti with Tomato Sauce', { exact: true }).locator('..'),
+    );
 
     expect(photoBox.x - target.x).toBeCloseTo(10, 1);
     expect(photoBox.width).toBeCloseTo(target.width - 20, 1);

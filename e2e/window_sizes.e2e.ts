@@ -140,7 +140,7 @@ for (const size of SIZES) {
         // One page with nothing scrolling inside it: every line is there, the title heads the
         // page over the card's facts, and the photo is a pleasant shape of at most 420 high.
         expect(await scrollersInside(page)).toEqual([]);
-        await expect(page.getByText('240 min · Hard · Affordable')).toBeVisible();
+        await expect(page.getByTestId('recipe-page').getByText('240 min · Hard · Affordable')).toBeVisible();
         const { height } = await box(picture);
         expect(height).toBeLessThanOrEqual(420);
         expect(photo.width / height).toBeGreaterThanOrEqual(1.4);
@@ -212,3 +212,96 @@ test.describe('a window that changes size', () => {
     expect((await box(summerTile(page))).width).toBeCloseTo((1280 - 2 * 40 - 4 * 24) / 5, 0);
   });
 });
+
+/** Words of headings and controls that the page breaks across two lines. */
+const brokenWords = (page: Page) =>
+  page.evaluate(() => {
+    const broken: string[] = [];
+    for (const element of document.querySelectorAll('[role="heading"], [role="button"]')) {
+      if (!element.checkVisibility()) continue;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
+
+// Narrower than any phone held upright: a foldable's cover screen, and a 360 phone at 300 % zoom.
+for (const size of [
+  { width: 280, height: 653 },
+  { width: 120, height: 247 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('no caption, title or fact is cut off or breaks inside a word', async ({ page }) => {
+      await openHome(page);
+      expect(await cutOffTexts(page)).toEqual([]);
+      expect(await brokenWords(page)).toEqual([]);
+      for (const category of builtInCategories) {
+        await page.getByRole('button', { name: category.title, exact: true }).tap();
+        await expect(heading(page, category.title)).toBeVisible();
+        // Every card, scrolled into view in turn.
+        for (const card of await page.getByRole('button', { name: / min, / }).all()) {
+          await card.scrollIntoViewIfNeeded();
+          expect(await cutOffTexts(page)).toEqual([]);
+          expect(await brokenWords(page)).toEqual([]);
+        }
+        await back(page).tap();
+        await expect(heading(page, 'Categories')).toBeVisible();
+      }
+      for (const meal of builtInMeals) {
+        await page.goto(`/meal-detail?id=${meal.id}`);
+        await expect(heading(page, meal.title)).toBeVisible();
+        expect(await brokenWords(page), meal.title).toEqual([]);
+      }
+    });
+  });
+}
+
+// A tablet on its side, a laptop, a desktop and a large desktop screen: expanded and up.
+for (const size of [
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+  { width: 2560, height: 1440 },
+]) {
+  test.describe(`a recipe at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('sets its steps at 45 to 80 characters a line, beside ingredients that stay in view', async ({ page }) => {
+      const souffle = builtInMeals.find((meal) => meal.id === 'm9')!;
+      await page.goto(`/meal-detail?id=${souffle.id}`);
+      await expect(heading(page, souffle.title)).toBeVisible();
+      const recipe = page.getByTestId('recipe-page');
+      const longest = [...souffle.steps].sort((a, b) => b.length - a.length)[0];
+      // The characters of this text that a line of its column holds.
+      const perLine = await recipe.getByText(longest).evaluate((element) => {
+        const style = getComputedStyle(element);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const averageCharacter = context.measureText(element.textContent!).width / element.textContent!.length;
+        return element.getBoundingClientRect().width / averageCharacter;
+      });
+      expect(perLine).toBeGreaterThanOrEqual(45);
+      expect(perLine).toBeLessThanOrEqual(80);
+
+      const ingredients = recipe.getByTestId('ingredients-list');
+      const steps = recipe.getByTestId('steps-list');
+      const [beside, stepsBox] = [await box(ingredients), await box(steps)];
+      expect(beside.x + beside.width).toBeLessThanOrEqual(stepsBox.x);
+      // Scrolled down to the last step, the ingredients' heading is still in view.
+      await recipe.getByText(souffle.steps.at(-1)!).scrollIntoViewIfNeeded();
+      await expect(recipe.getByRole('heading', { name: 'Ingredients' })).toBeInViewport();
+      await expect(recipe.getByText(souffle.steps.at(-1)!)).toBeInViewport();
+    });
+  });
+}

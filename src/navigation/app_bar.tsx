@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusRing } from '../a11y/focus_ring';
@@ -36,6 +36,8 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const holdTaps = useHoldTaps();
+  // Too narrow for a title's longest word beside the button (a phone's screen zoomed far in).
+  const narrow = useWindowDimensions().width < STACKED_TITLE_WIDTH;
   const heading = useRef<Text>(null);
   useArrivalFocus(heading);
   const action =
@@ -60,7 +62,11 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
       {...focusRing('light')}
     >
       <View
-        style={[styles.row, columnWidth !== undefined && { width: '100%', maxWidth: columnWidth, alignSelf: 'center' }]}
+        style={[
+          styles.row,
+          columnWidth !== undefined && { width: '100%', maxWidth: columnWidth, alignSelf: 'center' },
+          narrow && styles.narrowRow,
+        ]}
       >
         {action !== undefined && (
           <Pressable
@@ -85,12 +91,15 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
             role="heading"
             aria-level={1}
             // Long titles, or large text, take up to three lines; only a title longer than that is cut.
-            numberOfLines={3}
+            // A window too narrow for a word beside the button gives the title a line of its own
+            // under it, uncut.
+            numberOfLines={narrow ? undefined : 3}
             style={[
               theme.textTheme.titleLarge,
               styles.title,
               colors.title,
               action === undefined ? styles.titleAlone : styles.titleAfterAction,
+              narrow && styles.narrowTitle,
             ]}
           >
             {title}
@@ -100,6 +109,8 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
     </View>
   );
 }
+
+const STACKED_TITLE_WIDTH = 200;
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1, ...elevation(4) },
@@ -120,6 +131,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 16, paddingVertical: 4, ...focusTargetStyle },
   titleAlone: { marginLeft: 12 },
   titleAfterAction: { marginLeft: 20 },
+  narrowRow: { flexWrap: 'wrap', paddingBottom: 8 },
+  narrowTitle: { flexBasis: '100%', marginLeft: 8, marginRight: 8 },
 });
 
 const colorsOf = stylesForTheme((theme) => ({

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
 import { prefetchAssetImages } from '../images/asset_images';
-import { windowClassOf } from '../theme/window_size';
+import { NARROW_WIDTH, windowClassOf } from '../theme/window_size';
 import { CategoryItem } from '../widgets/category_item';
 
 const MAX_TILE_EXTENT = 200;
@@ -34,19 +34,23 @@ export function gridLayout(bodyWidth: number): GridLayout {
     const innerWidth = Math.max(0, bodyWidth - 2 * INSET);
     const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
     const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
-    return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING };
+    const caption = bodyWidth < NARROW_WIDTH ? captionFor(tileWidth) : undefined;
+    return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption };
   }
   const { inset, spacing } = WIDE_GRID[windowClass];
   const columns = WIDE_COLUMNS;
   const fit = (bodyWidth - 2 * inset - spacing * (columns - 1) - ROW_SLACK) / columns;
   const tileWidth = Math.min(fit, MAX_WIDE_TILE_WIDTH);
   const width = 2 * inset + columns * tileWidth + spacing * (columns - 1) + ROW_SLACK;
-  // The longest word of a caption ("Hamburgers") fits a tile's line whole at every width.
-  const caption = {
-    fontSize: Math.min(MAX_CAPTION_SIZE, Math.floor(tileWidth * 0.145)),
-    padding: Math.min(15, Math.round(tileWidth * 0.1)),
+  return {
+    columns,
+    tileWidth,
+    tileHeight: tileWidth / TILE_RATIO,
+    width,
+    inset,
+    spacing,
+    caption: captionFor(tileWidth),
   };
-  return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, width, inset, spacing, caption };
 }
 
 // Ten tiles make two full rows of five.
@@ -59,6 +63,12 @@ const WIDE_GRID = {
 /** The largest a tile grows: two rows of them fill a laptop's screen, and a wider one centres them. */
 const MAX_WIDE_TILE_WIDTH = 320;
 const MAX_CAPTION_SIZE = 28;
+
+/** A caption in step with its tile, so that its longest word ("Hamburgers") fits a line whole. */
+const captionFor = (tileWidth: number) => ({
+  fontSize: Math.min(MAX_CAPTION_SIZE, Math.floor(tileWidth * 0.145)),
+  padding: Math.min(15, Math.round(tileWidth * 0.1)),
+});
 
 /**
  * Fetches the meal photos ahead of need: first the photo at the top of each category's list,

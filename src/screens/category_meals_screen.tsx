@@ -62,6 +62,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
           const card = (
             <MealItem
               photoHeight={photoHeight}
+              narrow={window.narrow}
               id={item.id}
               title={item.title}
               imageUrl={item.imageUrl}

@@ -12,6 +12,11 @@ export const EXPANDED_WIDTH = 840;
 export const LARGE_WIDTH = 1200;
 /** A window lower than this, from medium up, is a phone on its side or a short split screen. */
 export const SHORT_HEIGHT = 480;
+/**
+ * Narrower than any phone held upright: a foldable's cover screen, or a phone's screen zoomed
+ * far in. Texts there step down in size, so that no word has to break.
+ */
+export const NARROW_WIDTH = 320;
 
 export function windowClassOf(width: number): WindowClass {
   if (width >= LARGE_WIDTH) return 'large';
@@ -20,11 +25,23 @@ export function windowClassOf(width: number): WindowClass {
   return 'compact';
 }
 
-export type WindowSize = Readonly<{ windowClass: WindowClass; width: number; height: number; short: boolean }>;
+export type WindowSize = Readonly<{
+  windowClass: WindowClass;
+  width: number;
+  height: number;
+  short: boolean;
+  narrow: boolean;
+}>;
 
 /** The window's size class, and whether it is short; follows the window as it turns or is resized. */
 export function useWindowSize(): WindowSize {
   const { width, height } = useWindowDimensions();
   const windowClass = windowClassOf(width);
-  return { windowClass, width, height, short: windowClass !== 'compact' && height < SHORT_HEIGHT };
+  return {
+    windowClass,
+    width,
+    height,
+    short: windowClass !== 'compact' && height < SHORT_HEIGHT,
+    narrow: width < NARROW_WIDTH,
+  };
 }

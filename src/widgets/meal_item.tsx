@@ -43,6 +43,11 @@ export const MEAL_ITEM_MIN_HEIGHT = 2 * 10 + PHOTO_HEIGHT + 2 * 20 + 24;
 export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' | 'complexity' | 'affordability'> & {
   /** A lower photo than a phone's, for a window too low to show the whole card. */
   photoHeight?: number;
+  /**
+   * For a window narrower than a phone: the title under the photo rather than over it, and
+   * smaller texts, so that no word has to break.
+   */
+  narrow?: boolean;
 };
 
 /** A meal's time, complexity and price, each with its icon, as its card and its recipe show them. */
@@ -65,7 +70,16 @@ export function mealFacts({
 }
 
 /** A meal's card: photo with its title, then time, complexity and price. A tap opens the recipe. */
-export function MealItem({ id, title, imageUrl, duration, complexity, affordability, photoHeight }: MealItemProps) {
+export function MealItem({
+  id,
+  title,
+  imageUrl,
+  duration,
+  complexity,
+  affordability,
+  photoHeight,
+  narrow = false,
+}: MealItemProps) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   const navigation = useNavigation<StackNavigation>();
@@ -83,7 +97,11 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
       aria-label={[title, ...facts.map((fact) => fact.text)].join(', ')}
       onPress={selectMeal}
       android_ripple={{ color: theme.ripple }}
-      style={({ pressed }) => [styles.target, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={({ pressed }) => [
+        styles.target,
+        narrow && narrowStyles.target,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
       // The card spans the page, so a keyboard's focus ring is drawn inside its margin.
       {...focusRing('inset')}
     >
@@ -95,17 +113,23 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
             contentFit="cover"
             style={photoHeight === undefined ? styles.photo : [styles.photo, { height: photoHeight }]}
           />
-          <View style={styles.titleLane}>
-            <View style={[styles.titleBox, colors.titleBox]}>
-              <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title]}>{title}</Text>
+          <View style={narrow ? undefined : styles.titleLane}>
+            <View style={[styles.titleBox, colors.titleBox, narrow && narrowStyles.titleBox]}>
+              <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title, narrow && narrowStyles.title]}>
+                {title}
+              </Text>
             </View>
           </View>
         </View>
-        <View style={styles.details}>
+        <View style={[styles.details, narrow && narrowStyles.details]}>
           {facts.map(({ icon, text }) => (
             <View key={icon} style={styles.fact}>
-              <Icon name={icon} size={24} color={theme.icon} />
-              <Text style={[theme.textTheme.bodyMedium, liningFigures, styles.factText]}>{text}</Text>
+              <Icon name={icon} size={narrow ? 16 : 24} color={theme.icon} />
+              <Text
+                style={[theme.textTheme.bodyMedium, liningFigures, styles.factText, narrow && narrowStyles.factText]}
+              >
+                {text}
+              </Text>
             </View>
           ))}
         </View>
@@ -113,6 +137,15 @@ export function MealItem({ id, title, imageUrl, duration, complexity, affordabil
     </Pressable>
   );
 }
+
+// Narrower than a phone, down to a screen zoomed far in: room is made for whole words.
+const narrowStyles = StyleSheet.create({
+  target: { padding: 4 },
+  titleBox: { width: '100%', paddingHorizontal: 8 },
+  title: { fontSize: 16 },
+  details: { padding: 6, rowGap: 4 },
+  factText: { fontSize: 12, marginLeft: 4 },
+});
 
 const colorsOf = stylesForTheme((theme) => ({
   card: { backgroundColor: theme.card },

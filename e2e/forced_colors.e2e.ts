@@ -1,0 +1,70 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { box, expect, heading, openHome, test, tileTitles } from './fixtures';
+
+// Windows' high contrast: the system's own colours, with backgrounds and shadows dropped.
+test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+});
+
+type Pixel = [number, number, number];
+const distance = (a: Pixel, b: Pixel) => Math.max(...a.map((value, index) => Math.abs(value - b[index])));
+
+/** The screen's pixels along a line across `edge` of an element, from 6 outside to 3 inside. */
+async function acrossEdge(page: Page, element: Locator, edge: 'top' | 'right' | 'bottom') {
+  const rect = await box(element);
+  const image = await page.screenshot();
+  const { data, info } = await sharp(image).raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number): Pixel => {
+    const offset = (Math.round(y) * info.width + Math.round(x)) * info.channels;
+    return [data[offset], data[offset + 1], data[offset + 2]];
+  };
+  const steps = [-6, -5, -4, -3, -2, -1, 0, 1, 2, 3];
+  if (edge === 'top') return steps.map((step) => at(rect.x + rect.width / 2, rect.y + step));
+  if (edge === 'bottom') return steps.map((step) => at(rect.x + rect.width / 2, rect.y + rect.height - 1 - step));
+  return steps.map((step) => at(rect.x + rect.width - 1 - step, rect.y + rect.height / 2));
+}
+
+/** Whether a line of pixels crosses a drawn edge: some pixel near it stands out from outside. */
+const hasEdge = (line: Pixel[]) => line.slice(4, 8).some((pixel) => distance(pixel, line[0]) > 96);
+
+test.describe('with forced colours', () => {
+  test('each tile keeps an edge', async ({ page }) => {
+    await openHome(page);
+    for (const title of tileTitles) {
+      const tile = page.getByRole('button', { name: title, exact: true });
+      expect(hasEdge(await acrossEdge(page, tile, 'top')), title).toBe(true);
+    }
+  });
+
+  test('the open drawer keeps its edge, and its backdrop its shade', async ({ page }) => {
+    await openHome(page);
+    const canvas = (await acrossEdge(page, heading(page, 'Categories'), 'top'))[0];
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const meals = page.getByRole('button', { name: 'Meals' });
+    await expect(meals).toBeVisible();
+    await page.waitForTimeout(500);
+    const panel = page.locator('div:has(> div [role="button"][aria-label="Meals"])').last();
+    expect(hasEdge(await acrossEdge(page, panel, 'right'))).toBe(true);
+    // Beside the drawer, the page is shaded.
+    const { data, info } = await sharp(await page.screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const offset = (400 * info.width + 1000) * info.channels;
+    const shade: Pixel = [data[offset], data[offset + 1], data[offset + 2]];
+    expect(distance(shade, canvas)).toBeGreaterThan(64);
+  });
+
+  test('each card of a list keeps an edge', async ({ page }) => {
+    await page.goto('/category-meals?id=c2&title=Quick%20%26%20Easy');
+    await expect(heading(page, 'Quick & Easy')).toBeVisible();
+    const cards = page.getByRole('button', { name: / min, / });
+    await expect(cards.first()).toBeVisible();
+    for (const card of (await cards.all()).slice(0, 2)) {
+      // The card itself, inside the margin that belongs to its tap target, below its facts.
+      expect(hasEdge(await acrossEdge(page, card.locator('> div'), 'bottom'))).toBe(true);
+    }
+  });
+});
