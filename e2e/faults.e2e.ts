@@ -22,7 +22,7 @@ test.describe('faults', () => {
     await card.tap();
     await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Salad with Smoked Salmon' }).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText('200g Smoked Salmon')).toBeVisible();
+    await expect(page.getByTestId('recipe-page').getByText('200g Smoked Salmon')).toBeVisible();
 
     // The blocked requests are reported by the browser itself; nothing else may be.
     const others = problems.filter((problem) => !/Failed to load resource/.test(problem));
