@@ -19,6 +19,7 @@ for (const viewport of [
   { width: 360, height: 740 },
   { width: 740, height: 360 },
   { width: 800, height: 1280 },
+  { width: 1024, height: 768 },
   { width: 1280, height: 800 },
   { width: 1920, height: 1080 },
 ]) {

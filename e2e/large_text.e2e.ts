@@ -39,9 +39,13 @@ async function doubleTextSize(page: Page) {
   });
 }
 
-/** The texts cut off on a recipe; its steps box must fit the page and scroll to its last step. */
+/**
+ * The texts cut off on a recipe. On a phone its steps box must fit the page and scroll to its
+ * last step; a wider window's recipe is one page, with no box.
+ */
 async function cutOffInRecipe(page: Page, { title, steps }: Meal) {
   const cut = await cutOffTexts(page);
+  if ((page.viewportSize()?.width ?? 0) >= 600) return cut;
   const stepsBox = page.getByRole('region', { name: 'Steps' });
   const box = await stepsBox.locator('..').boundingBox();
   expect(box?.width, title).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 20);
@@ -131,6 +135,22 @@ test.describe('at 200 % text size', () => {
     expect(await cutOffEverywhere(page)).toEqual({});
   });
 });
+
+// A tablet held upright and a laptop, each set to 200 % text.
+for (const viewport of [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at 200 % text size, ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => doubleTextSize(page));
+
+    test('no text is cut off at home, in the drawer, in any list or in any recipe', async ({ page }) => {
+      expect(await cutOffAtHome(page)).toEqual({ home: [], drawer: [] });
+      expect(await cutOffEverywhere(page)).toEqual({});
+    });
+  });
+}
 
 test.describe('at the usual size', () => {
   test('no text is cut off on the road to a recipe', async ({ page }) => {

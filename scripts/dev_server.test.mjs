@@ -115,7 +115,7 @@ describe('the dev server in a browser', () => {
     await heading('Quick & Easy').waitFor();
     await page.getByRole('button', { name: /^Toast Hawaii,/ }).tap();
     await heading('Toast Hawaii').waitFor();
-    assert.ok(await page.getByText('1 Slice Pineapple').isVisible());
+    assert.ok(await page.getByTestId('recipe-page').getByText('1 Slice Pineapple').isVisible());
     assert.deepEqual(problems, []);
   });
 

@@ -75,6 +75,7 @@ test('every folder of src/ is one of the known concerns', () => {
 test("the page, the manifest and the native settings carry the theme's brand colour", () => {
   const read = (file) => readFileSync(path.join(root, file), 'utf8');
   const { primary } = JSON.parse(read('src/theme/brand_colors.json'));
+  assert.match(primary, /^#[0-9A-F]{6}$/, 'the brand colour is written #RRGGBB');
   const { expo } = JSON.parse(read('app.json'));
   const manifest = JSON.parse(read('public/manifest.webmanifest'));
   assert.deepEqual(

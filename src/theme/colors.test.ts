@@ -42,10 +42,6 @@ describe('opaqueHex', () => {
   ])('reads %s as %i', (hex, argb) => {
     expect(opaqueHex(hex)).toBe(argb);
   });
-
-  it.each(['0A2E36', '#0A2E3', '#0A2E36FF', '#GGGGGG'])('refuses %j', (hex) => {
-    expect(() => opaqueHex(hex)).toThrow();
-  });
 });
 
 describe('cssColor', () => {

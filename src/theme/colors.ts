@@ -15,9 +15,8 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   return withAlpha(color, Math.round(255 * opacity));
 }
 
-/** An opaque colour written as `#RRGGBB`. */
+/** An opaque colour written as `#RRGGBB` (the form app.json and the web manifest take). */
 export function opaqueHex(hex: string): Argb {
-  if (!/^#[0-9a-f]{6}$/i.test(hex)) throw new Error(`${hex} is not a colour written as #RRGGBB`);
   return (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
 }
 

@@ -177,16 +177,6 @@ export const READABLE_COLUMN_WIDTH = 640;
 export const readableColumn: ViewStyle = { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' };
 
 /**
- * An edge that shows only where the system draws its own colours (Windows' high contrast,
- * `forced-colors: active`): backgrounds and shadows are dropped there, and a transparent outline
- * is painted in the text colour, so a tile or a card keeps its shape. Elsewhere it paints nothing
- * and takes no room.
- */
-export const edgeInForcedColors: ViewStyle = StyleSheet.create({
-  edge: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: 'transparent' },
-}).edge;
-
-/**
  * Raleway draws old-style figures by default, whose heights vary; text that is read for its
  * numbers (times, quantities, step numbers) takes the face's lining figures instead.
  */

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
-import { edgeInForcedColors } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 
 import { DiagonalGradient } from './diagonal_gradient';

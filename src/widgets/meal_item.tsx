@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusRing } from '../a11y/focus_ring';
+import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
 import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
-import { edgeInForcedColors, elevation, liningFigures } from '../theme/theme';
+import { elevation, liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 
 export function complexityLabel(complexity: Complexity): string {

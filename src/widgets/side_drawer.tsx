@@ -2,9 +2,9 @@ import { type ReactElement, type ReactNode, useCallback, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { useHoldTaps } from '../navigation/tap_settle';
 import { useAppTheme } from '../theme/app_shell';
-import { edgeInForcedColors } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 
 import { useDrawerControls } from './drawer_controls';
