@@ -3,7 +3,7 @@
 // every app address so that links and reloads land in the app. No request can stop it.
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
@@ -44,9 +44,10 @@ async function resolveFile(root, urlPath) {
   })();
   if (decoded !== null) {
     const file = path.join(root, path.normalize(decoded));
-    // Never serve anything outside the export folder.
+    // Never serve anything outside the export folder, by its name or through a link inside it.
     if (file.startsWith(root + path.sep)) {
-      const info = await stat(file).catch(() => null);
+      const [real, realRoot] = await Promise.all([realpath(file).catch(() => null), realpath(root)]);
+      const info = real?.startsWith(realRoot + path.sep) ? await stat(real).catch(() => null) : null;
       if (info?.isFile()) return { file, size: info.size, found: true };
     }
   }
@@ -91,6 +92,19 @@ export function acceptsGzip(header = '') {
   return (weights.get('gzip') ?? weights.get('*') ?? 0) > 0;
 }
 
+/**
+ * Whether a conditional GET may be answered 304: If-None-Match names this tag (weakly) or is "*";
+ * without it, If-Modified-Since is not before the file's last change, and not in the future,
+ * where a date can only be wrong.
+ */
+function isUnchanged(headers, etag, mtimeMs) {
+  const tags = headers['if-none-match'];
+  if (tags)
+    return tags.trim() === '*' || tags.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.slice(2));
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return since <= Date.now() && since >= Math.floor(mtimeMs / 1000) * 1000;
+}
+
 const plain = (response, status, text, headers = {}) =>
   response
     .writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff', ...headers })
@@ -118,9 +132,7 @@ async function answer(root, request, response) {
     'last-modified': info.mtime.toUTCString(),
   };
   if (extension === '.html') headers['content-security-policy'] = framingPolicy;
-  const unchanged = request.headers['if-none-match']
-    ? request.headers['if-none-match'].split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.slice(2))
-    : Date.parse(request.headers['if-modified-since'] ?? '') >= Math.floor(info.mtimeMs / 1000) * 1000;
+  const unchanged = isUnchanged(request.headers, etag, info.mtimeMs);
   if (unchanged) return response.writeHead(304, headers).end();
   const gzip = compressible.has(extension) && acceptsGzip(request.headers['accept-encoding']);
   if (gzip) headers['content-encoding'] = 'gzip';

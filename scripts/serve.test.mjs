@@ -1,7 +1,7 @@
 // The local server (scripts/serve.mjs) against what a hostile or careless client sends.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
-import { copyFile, mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -84,6 +84,41 @@ describe('the local server', () => {
     const changed = await get('/sw.js', { 'if-none-match': oldTag });
     assert.equal(changed.status, 200);
     assert.match(await changed.text(), /v2/);
+  });
+
+  test('answers conditional requests as a careful static host does', async () => {
+    const { headers } = await get('/index.html');
+    const lastModified = headers.get('last-modified');
+    const cases = [
+      [{ 'if-none-match': '*' }, 304],
+      [{ 'if-none-match': headers.get('etag') }, 304],
+      [{ 'if-none-match': '"other"' }, 200],
+      [{ 'if-modified-since': lastModified }, 304],
+      [{ 'if-modified-since': new Date(Date.parse(lastModified) - 60_000).toUTCString() }, 200],
+      // A date in the future is wrong, so it is ignored.
+      [{ 'if-modified-since': new Date(Date.now() + 86_400_000).toUTCString() }, 200],
+      [{ 'if-modified-since': 'not a date' }, 200],
+      // If-None-Match decides when both are sent.
+      [{ 'if-none-match': '"other"', 'if-modified-since': lastModified }, 200],
+    ];
+    for (const [conditions, status] of cases) {
+      assert.equal((await get('/index.html', conditions)).status, status, JSON.stringify(conditions));
+    }
+  });
+
+  test('serves nothing outside its folder, not even through a link inside it', async () => {
+    const outside = await mkdtemp(path.join(tmpdir(), 'savorela-outside-'));
+    await writeFile(path.join(outside, 'secret.txt'), 'secret');
+    await symlink(path.join(outside, 'secret.txt'), path.join(dir, 'linked.txt'));
+    await symlink(outside, path.join(dir, 'linked-folder'));
+    try {
+      assert.equal((await get('/linked.txt')).status, 404);
+      assert.equal((await get('/linked-folder/secret.txt')).status, 404);
+    } finally {
+      await rm(path.join(dir, 'linked.txt'));
+      await rm(path.join(dir, 'linked-folder'));
+      await rm(outside, { recursive: true, force: true });
+    }
   });
 
   test('compresses only for a client that takes gzip', () => {
