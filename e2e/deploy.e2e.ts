@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { contentSecurityPolicy, framingPolicy } from '../scripts/web_policy.mjs';
+import { contentSecurityPolicy, framingPolicy, pageHeaders } from '../scripts/web_policy.mjs';
 
 import { expect, test, untilServing } from './fixtures';
 
@@ -34,6 +34,8 @@ function addresses(): string[] {
     hashed('_expo/static/js/web', '.js'),
     hashed('assets', '.ttf'),
     hashed('assets', '.jpg'),
+    // Hashed too, with the density after the hash.
+    hashed('assets', '@2x.png'),
     '/missing.js',
     '/assets/missing.jpg',
   ];
@@ -106,6 +108,10 @@ test.describe('deploying', () => {
         expect(theirs.headers.get('content-type')?.startsWith('text/html'), context).toBe(isPage);
         if (isPage) {
           expect(theirs.headers.get('content-security-policy'), context).toBe(framingPolicy);
+          for (const [header, value] of Object.entries(pageHeaders)) {
+            expect(ours.headers.get(header), `${context}, ${header}`).toBe(value);
+            expect(theirs.headers.get(header), `${context}, ${header}`).toBe(value);
+          }
           expect(await theirs.text(), context).toBe(await ours.text());
         }
       }

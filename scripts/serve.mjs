@@ -10,7 +10,7 @@ import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 import { readOptions, startedDirectly } from './project.mjs';
-import { framingPolicy } from './web_policy.mjs';
+import { framingPolicy, pageHeaders } from './web_policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -25,12 +25,17 @@ const types = {
   '.ttf': 'font/ttf',
 };
 const compressible = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ttf', '.ico']);
-const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
-
-function cacheControl(file) {
-  if (hashedName.test(file)) return 'public, max-age=31536000, immutable';
+/**
+ * By folder, as deploy/nginx.conf does: the export names everything under _expo/static/ and
+ * assets/ by the hash of its content (some, as "name.<hash>@2x.png"), so a new build gets new
+ * names there.
+ */
+function cacheControl(root, file) {
+  const [folder, subfolder] = path.relative(root, file).split(path.sep);
+  if (folder === 'assets' || (folder === '_expo' && subfolder === 'static'))
+    return 'public, max-age=31536000, immutable';
   // Browsers ask for the page's icon again on every change of address; a day's caching spares that.
-  if (file.includes(`${path.sep}icons${path.sep}`)) return 'public, max-age=86400';
+  if (folder === 'icons') return 'public, max-age=86400';
   return 'no-cache';
 }
 
@@ -124,14 +129,14 @@ async function answer(root, request, response) {
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const headers = {
     'content-type': types[extension] ?? 'application/octet-stream',
-    'cache-control': cacheControl(target.file),
+    'cache-control': cacheControl(root, target.file),
     'x-content-type-options': 'nosniff',
     vary: 'accept-encoding',
     'referrer-policy': 'no-referrer',
     etag,
     'last-modified': info.mtime.toUTCString(),
   };
-  if (extension === '.html') headers['content-security-policy'] = framingPolicy;
+  if (extension === '.html') Object.assign(headers, { 'content-security-policy': framingPolicy, ...pageHeaders });
   const unchanged = isUnchanged(request.headers, etag, info.mtimeMs);
   if (unchanged) return response.writeHead(304, headers).end();
   const gzip = compressible.has(extension) && acceptsGzip(request.headers['accept-encoding']);

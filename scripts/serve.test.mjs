@@ -121,6 +121,25 @@ describe('the local server', () => {
     }
   });
 
+  test('caches each kind of file as deploy/nginx.conf does', async () => {
+    const files = {
+      '_expo/static/js/web/index-0123456789abcdef0123.js': 'public, max-age=31536000, immutable',
+      'assets/images/meal.0123456789abcdef0123.jpg': 'public, max-age=31536000, immutable',
+      // The density comes after the hash.
+      'assets/icons/close.0123456789abcdef0123@2x.png': 'public, max-age=31536000, immutable',
+      'icons/icon-192.png': 'public, max-age=86400',
+      'manifest.webmanifest': 'no-cache',
+    };
+    for (const file of Object.keys(files)) {
+      await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
+      await writeFile(path.join(dir, file), 'x');
+    }
+    const sent = {};
+    for (const file of Object.keys(files)) sent[file] = (await get(`/${file}`)).headers.get('cache-control');
+    sent['/'] = (await get('/')).headers.get('cache-control');
+    assert.deepEqual(sent, { ...files, '/': 'no-cache' });
+  });
+
   test('compresses only for a client that takes gzip', () => {
     const cases = [
       ['gzip', true],
@@ -142,6 +161,12 @@ describe('the local server', () => {
     const missing = await get('/missing.js');
     assert.equal(missing.status, 404);
     assert.equal(missing.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('keeps other sites from holding the page, and grants it only the screen wake lock', async () => {
+    const { headers } = await get('/');
+    assert.equal(headers.get('cross-origin-opener-policy'), 'same-origin');
+    assert.match(headers.get('permissions-policy'), /^screen-wake-lock=\(self\), camera=\(\), microphone=\(\)/);
   });
 
   test("sends no copy of the page's policy that a deploy could leave stale", async () => {

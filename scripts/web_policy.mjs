@@ -22,3 +22,13 @@ export const contentSecurityPolicy = [
  * the server's configuration would outlive the next deploy that changes it.
  */
 export const framingPolicy = "frame-ancestors 'none'";
+
+/**
+ * What the page's server adds that costs nothing: no other site's window may hold a handle on
+ * the app's (COOP), and of the browser's powers the app asks only to keep the screen on.
+ */
+export const pageHeaders = {
+  'cross-origin-opener-policy': 'same-origin',
+  'permissions-policy':
+    'screen-wake-lock=(self), camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), midi=(), display-capture=()',
+};
