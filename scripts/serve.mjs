@@ -3,11 +3,12 @@
 // every app address so that links and reloads land in the app. No request can stop it.
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
-import { createGzip } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import { readOptions, startedDirectly } from './project.mjs';
 import { framingPolicy, pageHeaders } from './web_policy.mjs';
@@ -24,6 +25,7 @@ const types = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
 };
+const gzipAsync = promisify(gzip);
 const compressible = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ttf', '.ico']);
 /**
  * By folder, as deploy/nginx.conf does: the export names everything under _expo/static/ and
@@ -139,13 +141,64 @@ async function answer(root, request, response) {
   if (extension === '.html') Object.assign(headers, { 'content-security-policy': framingPolicy, ...pageHeaders });
   const unchanged = isUnchanged(request.headers, etag, info.mtimeMs);
   if (unchanged) return response.writeHead(304, headers).end();
-  const gzip = compressible.has(extension) && acceptsGzip(request.headers['accept-encoding']);
-  if (gzip) headers['content-encoding'] = 'gzip';
-  response.writeHead(200, headers);
-  if (request.method === 'HEAD') return response.end();
-  const body = createReadStream(target.file);
-  if (gzip) pipeline(body, createGzip(), response, () => {});
-  else pipeline(body, response, () => {});
+  headers['accept-ranges'] = 'bytes';
+  const head = request.method === 'HEAD';
+
+  const range = byteRange(request.headers.range, info.size);
+  if (range === 'unsatisfiable') {
+    return plain(response, 416, 'Range not satisfiable', { 'content-range': `bytes */${info.size}` });
+  }
+  if (range !== undefined) {
+    const { start, end } = range;
+    response.writeHead(206, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${info.size}`,
+      'content-length': end - start + 1,
+    });
+    if (head) return response.end();
+    return pipeline(createReadStream(target.file, { start, end }), response, () => {});
+  }
+
+  if (compressible.has(extension) && acceptsGzip(request.headers['accept-encoding'])) {
+    const body = await gzipped(target.file, info);
+    response.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+    return head ? response.end() : response.end(body);
+  }
+  response.writeHead(200, { ...headers, 'content-length': info.size });
+  if (head) return response.end();
+  pipeline(createReadStream(target.file), response, () => {});
+}
+
+/**
+ * The one byte range a Range header asks for, "unsatisfiable" for one past the end, or undefined
+ * to send the whole file: for no header, one the server does not take (several ranges, another
+ * unit) or one it cannot read, as the standard allows.
+ */
+export function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (match === null || (match[1] === '' && match[2] === '')) return undefined;
+  if (size === 0) return 'unsatisfiable';
+  const [first, last] = [match[1], match[2]];
+  if (first === '') {
+    const length = Number(last);
+    return length === 0 ? 'unsatisfiable' : { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  if (last !== '' && Number(last) < start) return undefined;
+  return start >= size ? 'unsatisfiable' : { start, end };
+}
+
+// Each file is compressed once, for as long as it stays the same, rather than on every request.
+const compressed = new Map();
+function gzipped(file, info) {
+  const version = `${info.size}-${info.mtimeMs}`;
+  const known = compressed.get(file);
+  if (known?.version === version) return known.body;
+  const body = readFile(file).then((bytes) => gzipAsync(bytes));
+  compressed.set(file, { version, body });
+  body.catch(() => compressed.delete(file));
+  return body;
 }
 
 export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {

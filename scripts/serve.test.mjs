@@ -1,5 +1,6 @@
 // The local server (scripts/serve.mjs) against what a hostile or careless client sends.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
 import { copyFile, mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
@@ -40,6 +41,24 @@ function rawStatus(target, method = 'GET') {
     let reply = '';
     socket.on('data', (chunk) => (reply += chunk));
     socket.on('end', () => resolve(Number(reply.split(' ')[1])));
+    socket.on('error', reject);
+  });
+}
+
+/** The body exactly as sent, before any decoding. */
+function rawBody(address, encoding) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(
+        `GET ${address} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: ${encoding}\r\nConnection: close\r\n\r\n`,
+      ),
+    );
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('end', () => {
+      const reply = Buffer.concat(chunks);
+      resolve(reply.subarray(reply.indexOf('\r\n\r\n') + 4));
+    });
     socket.on('error', reject);
   });
 }
@@ -138,6 +157,44 @@ describe('the local server', () => {
     for (const file of Object.keys(files)) sent[file] = (await get(`/${file}`)).headers.get('cache-control');
     sent['/'] = (await get('/')).headers.get('cache-control');
     assert.deepEqual(sent, { ...files, '/': 'no-cache' });
+  });
+
+  test('sends the bytes a Range asks for, and says when it asks past the end', async () => {
+    const file = Buffer.from('0123456789abcdefghij');
+    await writeFile(path.join(dir, 'bytes.bin'), file);
+    const cases = [
+      ['bytes=0-3', 206, '0123', 'bytes 0-3/20'],
+      ['bytes=15-', 206, 'fghij', 'bytes 15-19/20'],
+      ['bytes=-4', 206, 'ghij', 'bytes 16-19/20'],
+      ['bytes=18-99', 206, 'ij', 'bytes 18-19/20'],
+      ['bytes=20-', 416, undefined, 'bytes */20'],
+      // What the server does not take is answered whole, as the standard allows.
+      ['bytes=0-1,4-5', 200, file.toString(), null],
+      ['bytes=5-2', 200, file.toString(), null],
+      ['pages=1', 200, file.toString(), null],
+    ];
+    for (const [range, status, body, contentRange] of cases) {
+      const answer = await get('/bytes.bin', { range });
+      assert.equal(answer.status, status, range);
+      assert.equal(answer.headers.get('content-range'), contentRange, range);
+      if (body !== undefined) assert.equal(await answer.text(), body, range);
+    }
+    assert.equal((await get('/bytes.bin')).headers.get('accept-ranges'), 'bytes');
+  });
+
+  test('states the length of every whole answer, compressed or not', async () => {
+    for (const [address, encoding] of [
+      ['/', 'gzip'],
+      ['/', 'identity'],
+      ['/sw.js', 'gzip'],
+      ['/bytes.bin', 'gzip'],
+    ]) {
+      const answer = await fetch(`http://127.0.0.1:${port}${address}`, { headers: { 'accept-encoding': encoding } });
+      const length = Number(answer.headers.get('content-length'));
+      const raw = await rawBody(address, encoding);
+      assert.equal(answer.status, 200);
+      assert.equal(length, raw.length, `${address} (${encoding})`);
+    }
   });
 
   test('compresses only for a client that takes gzip', () => {
