@@ -6,3 +6,6 @@
 export function ScreenReaderText(_props: { children: string }) {
   return null;
 }
+
+/** Makes a row one element that phones' screen readers read by `label`. */
+export const readAs = (label: string): object => ({ accessible: true, accessibilityLabel: label });

@@ -5,6 +5,9 @@ export function ScreenReaderText({ children }: { children: string }) {
   return <Text style={styles.offscreen}>{children}</Text>;
 }
 
+/** Browsers read a row by its text, which carries the same words as a phone's label. */
+export const readAs = (_label: string): object => ({});
+
 const styles = StyleSheet.create({
   offscreen: {
     position: 'absolute',

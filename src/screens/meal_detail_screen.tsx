@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenReaderText } from '../a11y/screen_reader_text';
+import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
 import { findMealById, UnknownMealError } from '../catalogue/meals';
 import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
@@ -17,10 +17,6 @@ import { BoxedList } from './boxed_list';
 import { PrintedRecipe } from './printed_recipe';
 import { useScreenAwake } from './screen_awake';
 import { WideRecipe } from './wide_recipe';
-
-// Phones read a row by one label; browsers read its text, which carries the same words
-// (a label on a plain element is not for browsers).
-const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label });
 
 /**
  * One recipe: photo, ingredients and numbered steps. The screen keeps nothing: it reads its

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenReaderText } from '../a11y/screen_reader_text';
+import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
 import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
@@ -13,9 +13,6 @@ import type { WindowSize } from '../theme/window_size';
 import { factsLine } from '../widgets/meal_item';
 
 import { stickToTop } from './sticky';
-
-// Phones read a row by one label; browsers read its text, which carries the same words.
-const readAs = (label: string) => (Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: label });
 
 /** The widest the recipe is drawn in each window class from medium up. */
 const CONTENT_WIDTH = { medium: 760, expanded: 1080, large: 1200 } as const;
@@ -52,7 +49,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
         contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
       >
         <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
-          <View style={photoBeside ? styles.titleBeside : styles.titleAbove}>
+          <View style={photoBeside ? styles.titleBeside : undefined}>
             <Text
               ref={heading}
               {...focusTarget}
@@ -127,7 +124,6 @@ const styles = StyleSheet.create({
   content: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
   headerAbove: { gap: 20 },
   headerBeside: { flexDirection: 'row', alignItems: 'center', gap: 32 },
-  titleAbove: {},
   titleBeside: { flex: 1 },
   title: { fontSize: 32, lineHeight: 38, ...focusTargetStyle },
   titleLarge: { fontSize: 40, lineHeight: 46 },

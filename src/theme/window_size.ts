@@ -7,11 +7,11 @@ import { useWindowDimensions } from 'react-native';
  */
 export type WindowClass = 'compact' | 'medium' | 'expanded' | 'large';
 
-export const MEDIUM_WIDTH = 600;
-export const EXPANDED_WIDTH = 840;
-export const LARGE_WIDTH = 1200;
+const MEDIUM_WIDTH = 600;
+const EXPANDED_WIDTH = 840;
+const LARGE_WIDTH = 1200;
 /** A window lower than this, from medium up, is a phone on its side or a short split screen. */
-export const SHORT_HEIGHT = 480;
+const SHORT_HEIGHT = 480;
 /**
  * Narrower than any phone held upright: a foldable's cover screen, or a phone's screen zoomed
  * far in. Texts there step down in size, so that no word has to break.

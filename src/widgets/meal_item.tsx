@@ -51,13 +51,13 @@ export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' 
   narrow?: boolean;
 };
 
-/** A meal's time, complexity and price, each with its icon, as its card and its recipe show them. */
 /** The card's facts as one line: "20 min · Simple · Affordable". */
 export const factsLine = (meal: Pick<Meal, 'duration' | 'complexity' | 'affordability'>) =>
   mealFacts(meal)
     .map((fact) => fact.text)
     .join(' · ');
 
+/** A meal's time, complexity and price, each with its icon, as its card and its recipe show them. */
 export function mealFacts({
   duration,
   complexity,
