@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { contentSecurityPolicy, framingPolicy, pageHeaders } from '../scripts/web_policy.mjs';
+import { contentSecurityPolicyFor, framingPolicy, pageHeaders } from '../scripts/web_policy.mjs';
 
 import { expect, test, untilServing } from './fixtures';
 
@@ -49,7 +49,7 @@ test.describe('deploying', () => {
     expect(response?.headers()['content-security-policy']).toBe(framingPolicy);
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
-      contentSecurityPolicy,
+      contentSecurityPolicyFor(readFileSync('public/index.html', 'utf8')),
     );
   });
 

@@ -27,6 +27,18 @@ export const test = base.extend<{ problems: string[] }>({
 
 export { expect };
 
+// How V8 reports a script cut off somewhere: which one depends on where the cut falls.
+const cutOffScript =
+  /Unexpected end of input|Unexpected token|Invalid or unexpected token|missing .+ after|Unterminated/;
+
+/** Faults that a browser reports on its console are the point of some tests, not a problem. */
+export function expectedProblemsOnly(problems: string[]) {
+  const unexpected = problems.filter(
+    (problem) => !/Failed to load resource|broken build|Loading module/.test(problem) && !cutOffScript.test(problem),
+  );
+  problems.splice(0, problems.length, ...unexpected);
+}
+
 export const tileTitles = builtInCategories.map((category) => category.title);
 
 /** The families of the page's font faces that have loaded, in order. */
@@ -62,6 +74,16 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/** Waits until a service worker controls the page, with its offline copy in place. */
+export async function untilWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
 }
 
 /** Waits until a server started by a test answers its page. */

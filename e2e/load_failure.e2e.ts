@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, heading, test } from './fixtures';
+import { expect, expectedProblemsOnly, heading, test } from './fixtures';
 
 const screensChunk = '**/_expo/static/js/web/browsing-*.js';
 const entryScript = '**/_expo/static/js/web/index-*.js';
@@ -27,18 +27,6 @@ const faults: [string, Fault][] = [
     (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build")' }),
   ],
 ];
-
-// How V8 reports a script cut off somewhere: which one depends on where the cut falls.
-const cutOffScript =
-  /Unexpected end of input|Unexpected token|Invalid or unexpected token|missing .+ after|Unterminated/;
-
-/** Faults that a browser reports on its console are the point of these tests, not a problem. */
-function expectedProblemsOnly(problems: string[]) {
-  const unexpected = problems.filter(
-    (problem) => !/Failed to load resource|broken build|Loading module/.test(problem) && !cutOffScript.test(problem),
-  );
-  problems.splice(0, problems.length, ...unexpected);
-}
 
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 
@@ -85,13 +73,14 @@ test.describe("when the screens' script fails", () => {
   });
 });
 
-test.describe('when the first script fails, the page itself says so with no script', () => {
+test.describe('when the first script fails, the page itself says so and offers a way out', () => {
   for (const [cause, fault] of faults) {
     test(`${cause}: a message and a link that starts the app`, async ({ page, problems }) => {
       await page.route(entryScript, fault);
       await page.goto('/category-meals?id=c4');
       const stalled = page.getByRole('alert');
-      await expect(stalled).toContainText('taking too long to start', { timeout: 15_000 });
+      // (Having started afresh once by itself, to no avail.)
+      await expect(stalled).toContainText('could not load all of its files');
       await page.unroute(entryScript);
       await stalled.getByRole('link', { name: 'Try again' }).tap();
       await expect(heading(page, 'German')).toBeVisible();

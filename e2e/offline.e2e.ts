@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, heading, openHome, test, tileTitles } from './fixtures';
+import { expect, heading, openHome, test, tileTitles, untilWorkerControls } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -27,13 +27,7 @@ test.describe('offline', () => {
   }) => {
     test.slow();
     await openHome(page);
-    // The worker has taken over once it controls the page and has its precache in place.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-      }
-    });
+    await untilWorkerControls(page);
 
     await context.setOffline(true);
     await page.reload();

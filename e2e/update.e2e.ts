@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, heading, test, untilServing } from './fixtures';
+import { expect, heading, test, untilServing, untilWorkerControls } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -41,12 +41,7 @@ const versionOf = (page: Page) =>
 async function start(page: Page, address = '/') {
   await page.goto(`${origin}${address}`);
   await expect(heading(page, 'Categories')).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-  });
+  await untilWorkerControls(page);
 }
 
 /** Whether the page shows `version`, or the worker that brings it waits for its turn. */

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { fromRoot, readOptions } from './project.mjs';
-import { contentSecurityPolicy } from './web_policy.mjs';
+import { contentSecurityPolicyFor } from './web_policy.mjs';
 
 const options = readOptions({
   out: { type: 'string', default: 'dist' },
@@ -50,20 +50,25 @@ const page = `${outDir}/index.html`;
 const logo = (await readFile(fromRoot('assets/source/logo.svg'), 'utf8')).replace(/<!--[\s\S]*?-->\s*/g, '').trim();
 const logoImage = `<img src="data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}" width="300" height="300" alt="" />`;
 // The policy goes into the production page only; the dev server needs eval, which it forbids.
-const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
 const policyMarker = '<!-- The production build puts its Content-Security-Policy here (scripts/web_policy.mjs). -->';
 const template = await readFile(page, 'utf8');
+const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(template)}" />`;
 if (!template.includes(policyMarker) || !template.includes('<!-- launch logo -->')) {
   throw new Error(`${page} lacks the markers for its policy and its launch logo`);
 }
-await writeFile(page, template.replace(policyMarker, policy).replace('<!-- launch logo -->', logoImage));
+// The page's own start-up check runs after the app's script tag, so that the parser has found
+// that script and started its download first.
+const startCheck = /\s*<script>[\s\S]*?<\/script>/.exec(template);
+if (startCheck === null) throw new Error(`${page} lacks its start-up check`);
+const withCheckLast = template.replace(startCheck[0], '').replace('</body>', `${startCheck[0].trim()}\n</body>`);
+await writeFile(page, withCheckLast.replace(policyMarker, policy).replace('<!-- launch logo -->', logoImage));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
   globPatterns: ['**/*.{html,js,css,ttf,png,jpg,ico,webmanifest}'],
   // The export keeps packaged fonts under assets/node_modules/, which must be cached too.
-  globIgnores: ['sw.js', 'sw-takeover.js'],
-  importScripts: ['/sw-takeover.js'],
+  globIgnores: ['sw.js', 'sw-messages.js'],
+  importScripts: ['/sw-messages.js'],
   swDest: `${outDir}/sw.js`,
   // Content-hashed files are the same bytes under the same name; only the rest needs a revision.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
@@ -71,7 +76,7 @@ const { count, size, warnings } = await generateSW({
   // Every app address is the one page; the router inside it picks the screen.
   navigateFallback: '/index.html',
   // A new version waits until every tab of the old one has closed, or until the one tab left
-  // starts the app again (public/sw-takeover.js), then drops the old cache, so a page never runs
+  // starts the app again (public/sw-messages.js), then drops the old cache, so a page never runs
   // half old and half new scripts.
   skipWaiting: false,
   clientsClaim: true,

@@ -1,20 +1,31 @@
+import { createHash } from 'node:crypto';
+
 // What the production web app may load and from where. The build writes it into the page
 // (scripts/build_web.mjs), so that the policy always arrives with the page it governs, deploy
 // after deploy. The dev server's page carries none: in development Expo loads the screens'
 // chunk with fetch and eval, which this policy forbids.
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+/**
+ * The policy for the production `page`: its one inline script (the page's own check that the app
+ * could start) is allowed by its hash, and nothing else inline runs.
+ */
+export function contentSecurityPolicyFor(page) {
+  const inlineScripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScripts].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
 /**
  * What servers add as the page's Content-Security-Policy header (scripts/serve.mjs,

@@ -5,6 +5,7 @@ import { LogoImage } from './images/logo_image';
 import { useOuterStack } from './navigation/outer_stack';
 import { isOffline, onBackOnline, reloadApp } from './startup/connection';
 import { releaseLaunchScreen } from './startup/launch_screen';
+import { firstFailureOfOfflineCopy } from './startup/service_worker';
 import { AppShell, useAppTheme } from './theme/app_shell';
 import { stylesForTheme } from './theme/themed_styles';
 
@@ -76,18 +77,25 @@ export function SplashPage() {
 }
 
 /**
- * Shown when the app's screens could not be fetched: by a lost connection, a server fault, or
- * a new version published while this one was loading. It says which, offers to try again, and
- * tries again by itself as soon as the connection is back.
+ * Shown when the app's screens could not be fetched or run: by a lost connection, a server
+ * fault, a new version published while this one was loading, or an offline copy broken on disk.
+ * It says which, offers to try again, and tries again by itself as soon as the connection is back.
  */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   const [offline] = useState(isOffline);
-  useEffect(() => onBackOnline(onRetry), [onRetry]);
-  // Offline, the same files will do once the connection is back. Online, the page itself is
-  // loaded again, which also brings in a new version if that is why the files were missing.
-  const tryAgain = offline ? onRetry : (reloadApp ?? onRetry);
+  // Online, the page itself loads again with its scripts fetched afresh, which also brings in a
+  // new version if that is why the files were missing, and heals an offline copy broken on disk.
+  const startAfresh = reloadApp ?? onRetry;
+  useEffect(() => {
+    // Files that the worker kept offline fail every start until they are fetched again.
+    if (!offline && firstFailureOfOfflineCopy()) startAfresh();
+    return onBackOnline(startAfresh);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offline copy heals unasked once, as the message first shows
+  }, []);
+  // Offline, the same files may do after all; once the connection is back the app starts afresh.
+  const tryAgain = offline ? onRetry : startAfresh;
   const message = offline
     ? 'You are offline. Savorela will open as soon as the connection is back.'
     : 'Savorela could not load all of its files. The server may be busy, or a new version may be on its way.';

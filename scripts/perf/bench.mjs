@@ -3,9 +3,12 @@
 //   npm run bench -- --no-build   measure the export already in dist/
 //   npm run bench -- --runs 7     more start-up runs (default 5)
 //   npm run bench -- --startup-only   only the cold starts, run by run (while tuning start-up)
+//   npm run bench -- --startup-only --against DIR   the cold starts of this export and of
+//                                 another one, and of the bare logo page, in turn
 //   npm run bench -- --taps-only      only the taps, slowed down and at full speed
 //   npm run bench -- --taps-only --against DIR   the taps of this export and of another one
-//                                 (say, an older commit's dist/), run by run in turn
+//                                 (say, an older commit's dist/), run by run in turn;
+//                                 --against may be given more than once
 // Prints a table and writes bench-results/latest.json.
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -26,7 +29,7 @@ const options = readOptions({
   runs: { type: 'string', default: '5' },
   'startup-only': { type: 'boolean', default: false },
   'taps-only': { type: 'boolean', default: false },
-  against: { type: 'string' },
+  against: { type: 'string', multiple: true },
 });
 const RUNS = Math.max(5, Number(options.runs));
 const TAPS = 10;
@@ -247,6 +250,34 @@ async function compareTaps(browser, exports) {
   await writeFile(fromRoot('bench-results/taps.json'), `${JSON.stringify(results, null, 2)}\n`);
 }
 
+/** Cold starts of each export and of the bare logo page, taken in turn, run after run. */
+async function compareStartUps(browser, bareUrl, exports) {
+  const runs = Object.fromEntries(exports.map(({ name }) => [name, []]));
+  const bareLogo = [];
+  for (let i = 0; i < RUNS; i++) {
+    console.log(`Cold start ${i + 1}/${RUNS}…`);
+    for (const { name, url } of exports) runs[name].push(await startUpRun(browser, url));
+    bareLogo.push(await bareLogoRun(browser, bareUrl));
+  }
+  const cell = (values) => `${Math.round(median(values))} / ${Math.round(Math.max(...values))}`;
+  const rows = exports.map(({ name }) => {
+    const of = (field) => runs[name].map((run) => run[field]);
+    return {
+      export: name,
+      'logo paint': cell(of('logoPaint')),
+      'splash mount': cell(of('splashMount')),
+      'home ready': cell(of('homeReady')),
+      '(home − 2 s) / bare': ((median(of('homeReady')) - 2000) / median(bareLogo)).toFixed(2),
+      'JS before splash, KB': (median(of('jsBeforeSplash')) / 1024).toFixed(1),
+    };
+  });
+  rows.push({ export: 'bare logo page', 'logo paint': cell(bareLogo) });
+  console.log('\nCold starts, median / worst ms');
+  console.table(rows);
+  await mkdir(fromRoot('bench-results'), { recursive: true });
+  await writeFile(fromRoot('bench-results/startups.json'), `${JSON.stringify({ runs, bareLogo }, null, 2)}\n`);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
@@ -261,7 +292,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromePath });
 
   if (options['taps-only']) {
-    const others = options.against === undefined ? [] : [options.against];
+    const others = options.against ?? [];
     const servers = await Promise.all(others.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
     const exports = [
       { name: 'dist', url: appUrl },
@@ -270,6 +301,17 @@ async function main() {
     await compareTaps(browser, exports);
     await browser.close();
     for (const server of [app, bare, ...servers]) server.close();
+    return;
+  }
+
+  if (options['startup-only'] && options.against !== undefined) {
+    const others = await Promise.all(options.against.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
+    await compareStartUps(browser, bareUrl, [
+      { name: 'dist', url: appUrl },
+      ...others.map((server, i) => ({ name: options.against[i], url: `http://127.0.0.1:${server.address().port}/` })),
+    ]);
+    await browser.close();
+    for (const server of [app, bare, ...others]) server.close();
     return;
   }
 

@@ -1,3 +1,5 @@
+import { refetchOfflineScripts } from './service_worker';
+
 export function isOffline(): boolean {
   return !navigator.onLine;
 }
@@ -9,7 +11,10 @@ export function onBackOnline(callback: () => void): () => void {
 }
 
 /**
- * Loads the page again: the one way out of a version that is no longer on the server, whose
- * files would fail again however often they were asked for.
+ * Loads the page again, with the app's scripts fetched afresh: the one way out of a version that
+ * is no longer on the server, or of an offline copy broken on disk, whose files would fail again
+ * however often they were asked for.
  */
-export const reloadApp: (() => void) | undefined = () => window.location.reload();
+export const reloadApp: (() => void) | undefined = () => {
+  void refetchOfflineScripts().then(() => window.location.reload());
+};

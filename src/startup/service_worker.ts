@@ -2,3 +2,11 @@
 export function registerServiceWorker(): void {}
 
 export function appInUse(): void {}
+
+export function firstFailureOfOfflineCopy(): boolean {
+  return false;
+}
+
+export function refetchOfflineScripts(): Promise<void> {
+  return Promise.resolve();
+}

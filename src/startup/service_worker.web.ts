@@ -1,11 +1,59 @@
 const TAKE_OVER = { type: 'take-over-if-alone' };
 const TAKE_OVER_DELAY_MS = 1000;
+const REFETCH_SCRIPTS = { type: 'refetch-scripts' };
+/** Long enough for the scripts to arrive on a slow connection; past it the page reloads anyway. */
+const REFETCH_PATIENCE_MS = 15_000;
+/** Set in this tab's session while its start heals the offline copy, cleared once a start works. */
+const HEALING = 'savorela-healing-offline-copy';
 
 let starting = true;
+
+/** This tab's session storage, or nothing where the browser withholds it (storage blocked). */
+function tabStorage(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The app is in use from here on: a new version found now waits for the next start. */
 export function appInUse(): void {
   starting = false;
+  tabStorage()?.removeItem(HEALING);
+}
+
+/**
+ * Whether the worker handed this page the files that failed, and this tab has not yet tried to
+ * heal its offline copy since the app last started. A copy broken on disk fails every start that
+ * reads it, so the first failure heals it unasked; should the next start fail too (a deploy that
+ * is itself broken), the app waits for the user.
+ */
+export function firstFailureOfOfflineCopy(): boolean {
+  const storage = tabStorage();
+  if (navigator.serviceWorker?.controller == null || storage === undefined || storage.getItem(HEALING) !== null) {
+    return false;
+  }
+  storage.setItem(HEALING, 'yes');
+  return true;
+}
+
+/**
+ * Asks the worker that serves this page to fetch the app's scripts afresh from the network,
+ * replacing any broken offline copy, and settles once it has (or has given up).
+ */
+export function refetchOfflineScripts(): Promise<void> {
+  const worker = navigator.serviceWorker?.controller;
+  if (worker == null) return Promise.resolve();
+  return new Promise((settle) => {
+    const channel = new MessageChannel();
+    const patience = setTimeout(settle, REFETCH_PATIENCE_MS);
+    channel.port1.onmessage = () => {
+      clearTimeout(patience);
+      settle();
+    };
+    worker.postMessage(REFETCH_SCRIPTS, [channel.port2]);
+  });
 }
 
 /**
