@@ -1,4 +1,5 @@
-// Serves the web export (dist/) the way a production host should: compressed, with long-lived
+// Serves the web export (dist/) the way a production host should: compressed (brotli or gzip, as
+// the build compressed each file, or else once in memory), with long-lived
 // caching for content-hashed files, revalidation (ETag, 304) for the rest, and the page for
 // every app address so that links and reloads land in the app. No request can stop it.
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
@@ -8,7 +9,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { readOptions, startedDirectly } from './project.mjs';
 import { framingPolicy, pageHeaders } from './web_policy.mjs';
@@ -25,7 +26,15 @@ const types = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
 };
-const gzipAsync = promisify(gzip);
+const compressors = {
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+/** The file the build writes beside each compressible one, compressed ahead, by coding. */
+export const precompressedSuffix = { br: '.br', gzip: '.gz' };
 const compressible = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ttf', '.ico']);
 /**
  * By folder, as deploy/nginx.conf does: the export names everything under _expo/static/ and
@@ -79,8 +88,12 @@ export function requestPath(target = '/') {
   }
 }
 
-/** Whether the Accept-Encoding header takes gzip: listed (or "*") with a weight above 0. */
-export function acceptsGzip(header = '') {
+/**
+ * The coding to answer with, given the Accept-Encoding header: brotli where it is taken (it is
+ * the smaller), else gzip, else none. A coding is taken when listed, or covered by "*", with a
+ * weight above 0.
+ */
+export function contentCoding(header = '') {
   const weights = new Map(
     header
       .split(',')
@@ -96,7 +109,7 @@ export function acceptsGzip(header = '') {
         return [coding, q === undefined ? 1 : Number(q.slice(2)) || 0];
       }),
   );
-  return (weights.get('gzip') ?? weights.get('*') ?? 0) > 0;
+  return ['br', 'gzip'].find((coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0);
 }
 
 /**
@@ -159,9 +172,11 @@ async function answer(root, request, response) {
     return pipeline(createReadStream(target.file, { start, end }), response, () => {});
   }
 
-  if (compressible.has(extension) && acceptsGzip(request.headers['accept-encoding'])) {
-    const body = await gzipped(target.file, info);
-    response.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+  if (compressible.has(extension)) {
+    const coding = contentCoding(request.headers['accept-encoding']);
+    const body = await heldBody(target.file, info, coding);
+    const encoding = coding === undefined ? {} : { 'content-encoding': coding };
+    response.writeHead(200, { ...headers, ...encoding, 'content-length': body.length });
     return head ? response.end() : response.end(body);
   }
   response.writeHead(200, { ...headers, 'content-length': info.size });
@@ -189,16 +204,27 @@ export function byteRange(header, size) {
   return start >= size ? 'unsatisfiable' : { start, end };
 }
 
-// Each file is compressed once, for as long as it stays the same, rather than on every request.
-const compressed = new Map();
-function gzipped(file, info) {
+// The app's text files (scripts, pages, fonts) are read, and compressed, once for as long as
+// they stay the same, rather than on every request, and every answer shares those bytes. A
+// compressed body comes from the copy the build compressed ahead, where there is one as new as
+// the file, or else is made here.
+const held = new Map();
+function heldBody(file, info, coding) {
+  const key = `${coding ?? 'identity'} ${file}`;
   const version = `${info.size}-${info.mtimeMs}`;
-  const known = compressed.get(file);
+  const known = held.get(key);
   if (known?.version === version) return known.body;
-  const body = readFile(file).then((bytes) => gzipAsync(bytes));
-  compressed.set(file, { version, body });
-  body.catch(() => compressed.delete(file));
+  const body = coding === undefined ? readFile(file) : compressedBody(file, info, coding);
+  held.set(key, { version, body });
+  body.catch(() => held.delete(key));
   return body;
+}
+
+async function compressedBody(file, info, coding) {
+  const ahead = `${file}${precompressedSuffix[coding]}`;
+  const copy = await stat(ahead).catch(() => null);
+  if (copy !== null && copy.mtimeMs >= info.mtimeMs) return readFile(ahead);
+  return compressors[coding](await readFile(file));
 }
 
 export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {

@@ -7,9 +7,11 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { burst } from './perf/load.mjs';
 import { root } from './project.mjs';
-import { acceptsGzip, startServer } from './serve.mjs';
+import { contentCoding, startServer } from './serve.mjs';
 import { framingPolicy } from './web_policy.mjs';
 
 const page = (policy) =>
@@ -187,6 +189,7 @@ describe('the local server', () => {
       ['/', 'gzip'],
       ['/', 'identity'],
       ['/sw.js', 'gzip'],
+      ['/sw.js', 'br'],
       ['/bytes.bin', 'gzip'],
     ]) {
       const answer = await fetch(`http://127.0.0.1:${port}${address}`, { headers: { 'accept-encoding': encoding } });
@@ -197,21 +200,44 @@ describe('the local server', () => {
     }
   });
 
-  test('compresses only for a client that takes gzip', () => {
+  test("sends the build's compressed copy of a file while it is as new as the file, and else compresses it", async () => {
+    const script = path.join(dir, 'ahead.js');
+    await writeFile(script, 'const from = "the file";');
+    await writeFile(`${script}.br`, brotliCompressSync('const from = "the copy compressed ahead";'));
+    await writeFile(`${script}.gz`, gzipSync('const from = "the copy compressed ahead";'));
+    const past = new Date(Date.now() - 60_000);
+    await utimes(script, past, past);
+    for (const coding of ['br', 'gzip']) {
+      const answer = await get('/ahead.js', { 'accept-encoding': coding });
+      assert.equal(answer.headers.get('content-encoding'), coding);
+      assert.match(await answer.text(), /the copy compressed ahead/, coding);
+    }
+    // A file changed after its copies were made is compressed anew.
+    await writeFile(script, 'const from = "the file, changed";');
+    const future = new Date(Date.now() + 60_000);
+    await utimes(script, future, future);
+    for (const coding of ['br', 'gzip']) {
+      const answer = await get('/ahead.js', { 'accept-encoding': coding });
+      assert.equal(await answer.text(), 'const from = "the file, changed";', coding);
+    }
+  });
+
+  test('answers with brotli where the client takes it, else gzip, else uncompressed', () => {
     const cases = [
-      ['gzip', true],
-      ['gzip, deflate, br', true],
-      ['br;q=1.0, gzip;q=0.5', true],
-      ['gzip;q=0', false],
-      ['gzip; q=0.000', false],
-      ['deflate', false],
-      ['*', true],
-      ['*;q=0', false],
-      ['gzip;q=0, *', false],
-      ['', false],
-      ['GZIP', true],
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+      ['br;q=1.0, gzip;q=0.5', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['gzip;q=0', undefined],
+      ['gzip; q=0.000', undefined],
+      ['deflate', undefined],
+      ['*', 'br'],
+      ['*;q=0', undefined],
+      ['br;q=0, gzip;q=0, *', undefined],
+      ['', undefined],
+      ['GZIP', 'gzip'],
     ];
-    for (const [header, expected] of cases) assert.equal(acceptsGzip(header), expected, header);
+    for (const [header, expected] of cases) assert.equal(contentCoding(header), expected, header);
   });
 
   test('marks a 404 nosniff too', async () => {
@@ -275,5 +301,33 @@ describe('in a clone whose path holds a space', () => {
     } finally {
       serving.kill();
     }
+  });
+});
+
+describe('under a burst of 2,000 requests at once', () => {
+  let site;
+  before(async () => {
+    // A script of the app's size, and as compressible as one: React DOM's own.
+    site = await mkdtemp(path.join(tmpdir(), 'savorela-burst-'));
+    await mkdir(path.join(site, '_expo/static/js/web'), { recursive: true });
+    await writeFile(path.join(site, 'index.html'), page("script-src 'self'"));
+    await copyFile(
+      path.join(root, 'node_modules/react-dom/cjs/react-dom-client.production.js'),
+      path.join(site, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+    );
+  });
+  after(() => rm(site, { recursive: true, force: true }));
+
+  test('answers every one compressed, in at most 1.5 times as long as plain answers, within 200 MB', async () => {
+    const requests = 2000;
+    const gzipped = await burst({ dir: site, requests, gzip: true });
+    const plain = await burst({ dir: site, requests, gzip: false });
+    assert.ok(gzipped.bytes < plain.bytes / 3, `${gzipped.bytes} bytes gzipped against ${plain.bytes} plain`);
+    assert.ok(
+      gzipped.ms <= 1.5 * plain.ms,
+      `${Math.round(gzipped.ms)} ms gzipped against ${Math.round(plain.ms)} ms plain`,
+    );
+    // (The peak is known where the system reports it: Linux.)
+    for (const { peakMB } of [gzipped, plain]) if (peakMB !== undefined) assert.ok(peakMB < 200, `peak ${peakMB} MB`);
   });
 });
