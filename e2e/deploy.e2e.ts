@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +16,9 @@ function nginxBinary(): string | undefined {
     return undefined;
   }
 }
+
+/** nginx's brotli module, where it is installed (Debian's libnginx-mod-http-brotli-static). */
+const brotliModule = ['/usr/lib/nginx/modules/ngx_http_brotli_static_module.so'].find((file) => existsSync(file));
 
 /** The addresses a host must answer as the local server does: screens, the page, and every kind of file. */
 function addresses(): string[] {
@@ -73,11 +76,13 @@ test.describe('deploying', () => {
       origin = `http://127.0.0.1:${port}`;
       const site = nginxConfig
         .replace(/listen 80;/, `listen 127.0.0.1:${port};`)
+        .replace('# brotli_static on;', brotliModule === undefined ? '' : 'brotli_static on;')
         // Quoted, for a clone whose path holds a space.
         .replace(/root [^;]+;/, `root ${JSON.stringify(path.resolve('dist'))};`);
       writeFileSync(
         path.join(work, 'nginx.conf'),
         [
+          ...(brotliModule === undefined ? [] : [`load_module ${brotliModule};`]),
           'daemon off;',
           'master_process off;',
           `pid ${work}/nginx.pid;`,
@@ -113,6 +118,27 @@ test.describe('deploying', () => {
             expect(theirs.headers.get(header), `${context}, ${header}`).toBe(value);
           }
           expect(await theirs.text(), context).toBe(await ours.text());
+        }
+      }
+    });
+
+    test("sends the build's compressed copies as they are, as the local server does", async ({ baseURL }) => {
+      const codings = brotliModule === undefined ? ['gzip'] : ['br', 'gzip'];
+      const script = addresses().find((address) => address.endsWith('.js') && address.includes('/_expo/'))!;
+      for (const address of [script, '/index.html', '/sw.js']) {
+        for (const coding of codings) {
+          const headers = { 'accept-encoding': coding };
+          const [ours, theirs] = await Promise.all([
+            fetch(`${baseURL}${address}`, { headers }),
+            fetch(`${origin}${address}`, { headers }),
+          ]);
+          const copy = statSync(path.join('dist', `${address}${coding === 'br' ? '.br' : '.gz'}`)).size;
+          for (const answer of [ours, theirs]) {
+            expect(answer.headers.get('content-encoding'), `${address}, ${coding}`).toBe(coding);
+            expect(Number(answer.headers.get('content-length')), `${address}, ${coding}`).toBe(copy);
+            expect(answer.headers.get('vary')?.toLowerCase(), `${address}, ${coding}`).toContain('accept-encoding');
+          }
+          expect(await theirs.text()).toBe(await ours.text());
         }
       }
     });

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { compressors, isCompressible, precompressedSuffix } from './compression.mjs';
 import { fromRoot, readOptions } from './project.mjs';
 import { contentSecurityPolicyFor } from './web_policy.mjs';
 
@@ -86,3 +87,16 @@ const { count, size, warnings } = await generateSW({
 });
 for (const warning of warnings) console.warn(warning);
 console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);
+
+// Every text file compressed ahead, at each coding's smallest, for hosts that serve such copies
+// (scripts/serve.mjs; nginx's gzip_static and brotli_static): a request then costs no compression.
+const exported = (await readdir(outDir, { recursive: true, withFileTypes: true }))
+  .filter((entry) => entry.isFile() && isCompressible(entry.name))
+  .map((entry) => path.join(entry.parentPath, entry.name));
+for (const file of exported) {
+  const bytes = await readFile(file);
+  for (const [coding, compress] of Object.entries(compressors)) {
+    await writeFile(`${file}${precompressedSuffix[coding]}`, await compress(bytes));
+  }
+}
+console.log(`Compressed ${exported.length} files ahead, with brotli and gzip.`);

@@ -8,9 +8,8 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { compressors, isCompressible, precompressedSuffix } from './compression.mjs';
 import { readOptions, startedDirectly } from './project.mjs';
 import { framingPolicy, pageHeaders } from './web_policy.mjs';
 
@@ -26,16 +25,6 @@ const types = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
 };
-const compressors = {
-  br: (bytes) =>
-    promisify(brotliCompress)(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-    }),
-  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
-};
-/** The file the build writes beside each compressible one, compressed ahead, by coding. */
-export const precompressedSuffix = { br: '.br', gzip: '.gz' };
-const compressible = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ttf', '.ico']);
 /**
  * By folder, as deploy/nginx.conf does: the export names everything under _expo/static/ and
  * assets/ by the hash of its content (some, as "name.<hash>@2x.png"), so a new build gets new
@@ -172,7 +161,7 @@ async function answer(root, request, response) {
     return pipeline(createReadStream(target.file, { start, end }), response, () => {});
   }
 
-  if (compressible.has(extension)) {
+  if (isCompressible(target.file)) {
     const coding = contentCoding(request.headers['accept-encoding']);
     const body = await heldBody(target.file, info, coding);
     const encoding = coding === undefined ? {} : { 'content-encoding': coding };

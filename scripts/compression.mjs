@@ -1,0 +1,32 @@
+// How the web app's text files are compressed, the same ahead of time by the build
+// (scripts/build_web.mjs) and on the fly by the local server (scripts/serve.mjs).
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+/** The kinds of file worth compressing: text, and fonts, which are mostly tables. */
+const compressibleExtensions = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.map',
+]);
+
+export const isCompressible = (file) => compressibleExtensions.has(path.extname(file));
+
+/** Each coding, at its smallest: brotli's quality 11 and gzip's level 9. */
+export const compressors = {
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/** The file the build writes beside each compressible one, compressed ahead, by coding. */
+export const precompressedSuffix = { br: '.br', gzip: '.gz' };
