@@ -7,7 +7,7 @@ test.use({ serviceWorkers: 'allow' });
 /** The app's two scripts: the one the page names, and the screens' chunk it fetches. */
 const scripts = [
   ['the entry script', /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/],
-  ["the screens' chunk", /\/_expo\/static\/js\/web\/browsing-[0-9a-f]+\.js$/],
+  ["the screens' chunk", /\/_expo\/static\/js\/web\/after_splash-[0-9a-f]+\.js$/],
 ] as const;
 
 /** What a failing disk or an interrupted write can leave in place of a script. */

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, expectedProblemsOnly, heading, test } from './fixtures';
 
-const screensChunk = '**/_expo/static/js/web/browsing-*.js';
+const screensChunk = '**/_expo/static/js/web/after_splash-*.js';
 const entryScript = '**/_expo/static/js/web/index-*.js';
 
 type Fault = (route: Route) => Promise<void>;

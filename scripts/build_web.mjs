@@ -31,7 +31,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // compiles a script whole on a background thread while it streams in, instead of compiling each
 // function on the main thread the first time it runs.
 const scripts = `${outDir}/_expo/static/js/web`;
-const chunks = (await readdir(scripts)).filter((name) => /^(index|browsing)-[0-9a-f]+\.js$/.test(name));
+const chunks = (await readdir(scripts)).filter((name) => /^(index|after_splash)-[0-9a-f]+\.js$/.test(name));
 if (chunks.length !== 2) throw new Error(`expected the first script and the screens' in ${scripts}, found ${chunks}`);
 for (const name of chunks) {
   const code = await readFile(`${scripts}/${name}`, 'utf8');

@@ -4,7 +4,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { main, MyApp, OuterShell } from './main';
+import { MyApp } from './app_root';
+import { main, OuterShell } from './main';
 import { OuterStack } from './navigation/outer_stack';
 import { Splash, SPLASH_DURATION_MS } from './splash';
 import { ORIENTATION_REQUEST_PATIENCE_MS, requestPortraitOrientations } from './startup/orientation';

@@ -4,11 +4,13 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { MyApp, routeScreens } from '../src/app_root';
 import * as browsing from '../src/browsing';
 import { builtInMeals } from '../src/catalogue/meals';
-import { MyApp, routeScreens } from '../src/main';
+import { loadBrowsing } from '../src/main';
 import { RouteNavigator } from '../src/navigation/route_stack';
 import { DOUBLE_TAP_MS } from '../src/navigation/tap_settle';
+import { BrowsingSource } from '../src/startup/browsing_source';
 import { AppShell } from '../src/theme/app_shell';
 import { appTheme } from '../src/theme/theme';
 
@@ -21,7 +23,11 @@ export function renderWithProviders(ui: ReactElement) {
 
 /** The app as the user meets it after the splash, on its real navigator. */
 export function renderApp() {
-  return renderWithProviders(<MyApp />);
+  return renderWithProviders(
+    <BrowsingSource.Provider value={loadBrowsing}>
+      <MyApp />
+    </BrowsingSource.Provider>,
+  );
 }
 
 /** Opens the recipe screen straight on `id`, as a web address can, with home beneath it. */

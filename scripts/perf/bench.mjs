@@ -3,8 +3,9 @@
 //   npm run bench -- --no-build   measure the export already in dist/
 //   npm run bench -- --runs 7     more start-up runs (default 5)
 //   npm run bench -- --startup-only   only the cold starts, run by run (while tuning start-up)
-//   npm run bench -- --startup-only --against DIR   the cold starts of this export and of
-//                                 another one, and of the bare logo page, in turn
+//   npm run bench -- --startup-only --against DIR   cold starts and return visits of this
+//                                 export and of another one (or of a host already serving at
+//                                 an http:// address), and of the bare logo page, in turn
 //   npm run bench -- --taps-only      only the taps, slowed down and at full speed
 //   npm run bench -- --taps-only --against DIR   the taps of this export and of another one
 //                                 (say, an older commit's dist/), run by run in turn;
@@ -55,6 +56,43 @@ const paintOf = (page, name) =>
 async function startUpRun(browser, baseUrl) {
   const { context, page } = await throttledPage(browser);
   await page.goto(baseUrl, { waitUntil: 'commit' });
+  const start = await measuredStart(page);
+
+  // The first visit of a category, a moment after home is up as a person would open it: how
+  // long its first photo takes after the list has painted.
+  await page.waitForTimeout(1000);
+  const tile = await page.getByRole('button', { name: 'Summer', exact: true }).boundingBox();
+  const listShown = page.evaluate(() => window.__bench.headingShown('Summer'));
+  const photoShown = page.evaluate(() => window.__bench.firstPhotoShown());
+  await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  const photoDelay = (await photoShown) - (await listShown);
+  await context.close();
+  return { ...start, photoDelay: Math.max(0, photoDelay) };
+}
+
+/**
+ * A return visit: the worker has the app offline and controls the page, and the browser's HTTP
+ * cache is empty, as it often is some days on.
+ */
+async function repeatVisitRun(browser, baseUrl) {
+  const { context, page, cdp } = await throttledPage(browser, { serviceWorkers: 'allow' });
+  await page.goto(baseUrl);
+  await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const start = await measuredStart(page);
+  await context.close();
+  return start;
+}
+
+/** Logo, splash timer and home of a start under way in `page`, and the bytes it took. */
+async function measuredStart(page) {
   const homeReady = await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
   const logoPaint = await paintOf(page, 'first-contentful-paint');
   const mark = (name) => page.evaluate((entry) => performance.getEntriesByName(entry)[0]?.startTime, name);
@@ -74,23 +112,12 @@ async function startUpRun(browser, baseUrl) {
     },
     { splashMount, homeReady },
   );
-
-  // The first visit of a category, a moment after home is up as a person would open it: how
-  // long its first photo takes after the list has painted.
-  await page.waitForTimeout(1000);
-  const tile = await page.getByRole('button', { name: 'Summer', exact: true }).boundingBox();
-  const listShown = page.evaluate(() => window.__bench.headingShown('Summer'));
-  const photoShown = page.evaluate(() => window.__bench.firstPhotoShown());
-  await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
-  const photoDelay = (await photoShown) - (await listShown);
-  await context.close();
   return {
     logoPaint,
     splashMount,
     homeReady,
     handOver: homeReady - 2000 - splashMount,
     timerLateness: handOverStart - 2000 - splashMount,
-    photoDelay: Math.max(0, photoDelay),
     ...bytes,
   };
 }
@@ -254,28 +281,43 @@ async function compareTaps(browser, exports) {
 async function compareStartUps(browser, bareUrl, exports) {
   const runs = Object.fromEntries(exports.map(({ name }) => [name, []]));
   const bareLogo = [];
+  const repeats = Object.fromEntries(exports.map(({ name }) => [name, []]));
   for (let i = 0; i < RUNS; i++) {
-    console.log(`Cold start ${i + 1}/${RUNS}…`);
-    for (const { name, url } of exports) runs[name].push(await startUpRun(browser, url));
+    console.log(`Cold start and return visit ${i + 1}/${RUNS}…`);
+    for (const { name, url } of exports) {
+      runs[name].push(await startUpRun(browser, url));
+      repeats[name].push(await repeatVisitRun(browser, url));
+    }
     bareLogo.push(await bareLogoRun(browser, bareUrl));
   }
+  const bare = median(bareLogo);
   const cell = (values) => `${Math.round(median(values))} / ${Math.round(Math.max(...values))}`;
-  const rows = exports.map(({ name }) => {
-    const of = (field) => runs[name].map((run) => run[field]);
-    return {
-      export: name,
-      'logo paint': cell(of('logoPaint')),
-      'splash mount': cell(of('splashMount')),
-      'home ready': cell(of('homeReady')),
-      '(home − 2 s) / bare': ((median(of('homeReady')) - 2000) / median(bareLogo)).toFixed(2),
-      'JS before splash, KB': (median(of('jsBeforeSplash')) / 1024).toFixed(1),
-    };
-  });
-  rows.push({ export: 'bare logo page', 'logo paint': cell(bareLogo) });
-  console.log('\nCold starts, median / worst ms');
+  const rows = exports.flatMap(({ name }) =>
+    [
+      ['cold', runs[name]],
+      ['return', repeats[name]],
+    ].map(([visit, starts]) => {
+      const of = (field) => starts.map((run) => run[field]);
+      return {
+        export: name,
+        visit,
+        'logo paint': cell(of('logoPaint')),
+        'splash mount': cell(of('splashMount')),
+        'mount / bare': (median(of('splashMount')) / bare).toFixed(2),
+        'home ready': cell(of('homeReady')),
+        '(home − 2 s) / bare': ((median(of('homeReady')) - 2000) / bare).toFixed(2),
+        'JS before splash, KB': (median(of('jsBeforeSplash')) / 1024).toFixed(1),
+      };
+    }),
+  );
+  rows.push({ export: 'bare logo page', visit: 'cold', 'logo paint': cell(bareLogo) });
+  console.log('\nStarts, median / worst ms; bytes as sent');
   console.table(rows);
   await mkdir(fromRoot('bench-results'), { recursive: true });
-  await writeFile(fromRoot('bench-results/startups.json'), `${JSON.stringify({ runs, bareLogo }, null, 2)}\n`);
+  await writeFile(
+    fromRoot('bench-results/startups.json'),
+    `${JSON.stringify({ cold: runs, returnVisits: repeats, bareLogo }, null, 2)}\n`,
+  );
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -305,10 +347,14 @@ async function main() {
   }
 
   if (options['startup-only'] && options.against !== undefined) {
-    const others = await Promise.all(options.against.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
+    // An address is a host already serving (say, an older server with its own export).
+    const hosted = options.against.filter((against) => /^https?:/.test(against));
+    const folders = options.against.filter((against) => !hosted.includes(against));
+    const others = await Promise.all(folders.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
     await compareStartUps(browser, bareUrl, [
       { name: 'dist', url: appUrl },
-      ...others.map((server, i) => ({ name: options.against[i], url: `http://127.0.0.1:${server.address().port}/` })),
+      ...others.map((server, i) => ({ name: folders[i], url: `http://127.0.0.1:${server.address().port}/` })),
+      ...hosted.map((url) => ({ name: url, url })),
     ]);
     await browser.close();
     for (const server of [app, bare, ...others]) server.close();
@@ -322,7 +368,11 @@ async function main() {
     startUps.push(await startUpRun(browser, appUrl));
     bareLogo.push(await bareLogoRun(browser, bareUrl));
   }
+  console.log(`Return visits: ${RUNS} starts with the worker in control and the HTTP cache empty…`);
+  const returnVisits = [];
+  for (let i = 0; i < RUNS; i++) returnVisits.push(await repeatVisitRun(browser, appUrl));
   const pick = (field) => median(startUps.map((run) => run[field]));
+  const pickReturn = (field) => median(returnVisits.map((run) => run[field]));
   if (options['startup-only']) {
     console.table(startUps);
     await browser.close();
@@ -359,6 +409,13 @@ async function main() {
     homeReady: pick('homeReady'),
     // The start past the splash's own two seconds, against the time a page takes to show a logo.
     startUpRatio: (pick('homeReady') - 2000) / median(bareLogo),
+    splashMountRatio: pick('splashMount') / median(bareLogo),
+    returnVisit: {
+      splashMount: pickReturn('splashMount'),
+      homeReady: pickReturn('homeReady'),
+      splashMountRatio: pickReturn('splashMount') / median(bareLogo),
+      startUpRatio: (pickReturn('homeReady') - 2000) / median(bareLogo),
+    },
     handOverOverhead: pick('handOver'),
     // Of which the timer fired late by (a busy main thread), the rest being the drawing of home.
     timerLateness: pick('timerLateness'),
@@ -382,6 +439,7 @@ async function main() {
     lighthouse: scores,
     nativeBundles: native,
     runs: startUps,
+    returnVisits,
   };
   await mkdir(fromRoot('bench-results'), { recursive: true });
   await writeFile(fromRoot('bench-results/latest.json'), `${JSON.stringify(results, null, 2)}\n`);
@@ -393,12 +451,18 @@ async function main() {
       '≤ 1.2',
     ],
     ['Splash mount (timer armed)', ms(results.splashMount), ''],
+    ['Splash mount / bare logo paint', results.splashMountRatio.toFixed(2), '≤ 1.8'],
     ['Home ready (ten tiles, real fonts)', ms(results.homeReady), ''],
     ['(Home ready − 2 s) / bare logo paint', results.startUpRatio.toFixed(2), '≤ 2.0'],
+    [
+      'Return visit: splash mount / bare; (home − 2 s) / bare',
+      `${results.returnVisit.splashMountRatio.toFixed(2)}; ${results.returnVisit.startUpRatio.toFixed(2)}`,
+      '≤ 1.0; ≤ 1.2',
+    ],
     ['Hand-over overhead', ms(results.handOverOverhead), '≤ 150 ms'],
     ['  of which the timer fired late', ms(results.timerLateness), ''],
-    ['JS before splash mount (gzip)', kb(results.bytes.jsBeforeSplash), '≤ 120 KB'],
-    ['JS before home ready (gzip)', kb(results.bytes.jsBeforeHome), ''],
+    ['JS before splash mount (as sent)', kb(results.bytes.jsBeforeSplash), '≤ 65 KB'],
+    ['JS before home ready (as sent)', kb(results.bytes.jsBeforeHome), ''],
     [
       'Fonts / images before home ready',
       `${kb(results.bytes.fontsBeforeHome)} / ${kb(results.bytes.imagesBeforeHome)}`,

@@ -94,13 +94,13 @@ function instrument() {
     );
 }
 
-export async function throttledPage(browser, { throttled = true } = {}) {
+export async function throttledPage(browser, { throttled = true, serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: PROFILE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

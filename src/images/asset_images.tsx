@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/app_shell';
 import { READABLE_COLUMN_WIDTH } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 
 import { photoPreview, photoSource } from './photo_sources';
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusRing } from '../a11y/focus_ring';
-import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
 import { elevation } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 
 import { focusTarget, focusTargetStyle, useArrivalFocus } from './arrival_focus';
 import { goBack } from './go_back';

@@ -1,46 +1,12 @@
-import { createContext, type ReactElement, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OuterStackContext, useOuterStackEntries } from './outer_stack_state';
 import { PageTransition } from './page_transition';
-
-type Entry = { key: number; element: ReactElement };
-
-export type OuterStackControls = {
-  /** Drops every entry above the first. */
-  popUntilFirst(): void;
-  /** Puts `element` in place of the top entry; the old one leaves once the new one is in. */
-  replaceTop(element: ReactElement): void;
-};
-
-const OuterStackContext = createContext<OuterStackControls | null>(null);
-
-export function useOuterStack(): OuterStackControls {
-  const controls = useContext(OuterStackContext);
-  if (controls === null) throw new Error('useOuterStack needs an OuterStack above it');
-  return controls;
-}
 
 /** The outermost stack of whole-window screens: the splash, then the app itself. */
 export function OuterStack({ initial }: { initial: ReactElement }) {
-  const nextKey = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>([{ key: 0, element: initial }]);
-  const controls = useMemo<OuterStackControls>(
-    () => ({
-      popUntilFirst: () => setEntries((current) => current.slice(0, 1)),
-      replaceTop: (element) => setEntries((current) => [...current, { key: nextKey.current++, element }]),
-    }),
-    [],
-  );
-  // An entry that came in by replacement drops those beneath once its transition has ended.
-  const settle = useCallback(
-    (key: number) =>
-      setEntries((current) => {
-        const index = current.findIndex((entry) => entry.key === key);
-        return index > 0 ? current.slice(index) : current;
-      }),
-    [],
-  );
-
+  const { entries, controls, settle } = useOuterStackEntries(initial);
   return (
     <OuterStackContext.Provider value={controls}>
       <View style={styles.fill}>

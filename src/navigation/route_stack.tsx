@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '../a11y/reduced_motion';
-import { useAppTheme } from '../theme/app_shell';
+import { useAppTheme } from '../theme/use_app_theme';
 
 import {
   FALLBACK_ROUTE,

@@ -7,9 +7,9 @@ import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import type { ScreenProps } from '../navigation/routes';
-import { useAppTheme } from '../theme/app_shell';
 import { elevation, type AppTheme, liningFigures, readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import { useWindowSize } from '../theme/window_size';
 import { NotFound } from '../widgets/not_found';
 

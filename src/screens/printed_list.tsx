@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Meal } from '../models/meal';
-import { useAppTheme } from '../theme/app_shell';
 import { liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import { factsLine } from '../widgets/meal_item';
 
 import { PrintCopy } from './print_copy';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
-import { useAppTheme } from '../theme/app_shell';
 import { liningFigures } from '../theme/theme';
+import { useAppTheme } from '../theme/use_app_theme';
 import { factsLine } from '../widgets/meal_item';
 
 import { PrintCopy } from './print_copy';

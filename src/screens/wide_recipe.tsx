@@ -6,9 +6,9 @@ import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../navigation/arrival_focus';
-import { useAppTheme } from '../theme/app_shell';
 import { liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 import type { WindowSize } from '../theme/window_size';
 import { factsLine } from '../widgets/meal_item';
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+
+import { fill } from '../theme/dom_layout';
 
 // Browsers handle touches themselves.
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
+  return <div style={fill}>{children}</div>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

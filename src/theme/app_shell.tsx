@@ -1,14 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useEffect } from 'react';
 
+import { cssColor } from './colors';
 import { showDisplayTitle } from './display_title';
-import { type AppTheme, defaultLightTheme } from './theme';
+import { DEFAULT_PRIMARY } from './palette';
+import type { AppTheme } from './theme';
 
-const ThemeContext = createContext<AppTheme>(defaultLightTheme);
-
-/** The theme of the nearest shell above. */
-export function useAppTheme(): AppTheme {
-  return useContext(ThemeContext);
-}
+/** The theme of the nearest shell above that has one (read it with `useAppTheme`). */
+export const ThemeContext = createContext<AppTheme | undefined>(undefined);
 
 type AppShellProps = {
   /** Shown by the platform for the running app (the browser tab on the web). */
@@ -18,8 +16,13 @@ type AppShellProps = {
   children: ReactNode;
 };
 
-/** A frame for screens: its theme, and the title and colour the platform shows for it. */
-export function AppShell({ title, theme = defaultLightTheme, children }: AppShellProps) {
-  useEffect(() => showDisplayTitle(title, theme.primary), [title, theme.primary]);
+/**
+ * A frame for screens: its theme, and the title and colour the platform shows for it. It holds
+ * no theme of its own making, so that in the browser the splash's shell needs none of the
+ * toolkit that themes are made with.
+ */
+export function AppShell({ title, theme, children }: AppShellProps) {
+  const color = theme?.primary ?? cssColor(DEFAULT_PRIMARY);
+  useEffect(() => showDisplayTitle(title, color), [title, color]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import brandColors from './brand_colors.json';
-import { type Argb, cssColor, opacitySwatch, opaqueHex, type Swatch } from './colors';
+import { type Argb, cssColor, opacitySwatch, type Swatch } from './colors';
 import { bundledFaceName, type FontFamily } from './fonts';
+import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS, DEFAULT_PRIMARY } from './palette';
 
 type Weight = 400 | 500 | 700 | 900;
 
@@ -61,9 +61,9 @@ const white = 0xffffffff;
 
 /** The toolkit's default light theme: Material blue, system font, black text. */
 export const defaultLightThemeSpec: ThemeSpec = {
-  primarySwatch: { ...materialBlue(), value: 0xff2196f3 },
-  accent: 0xff2196f3,
-  canvas: 0xfffafafa,
+  primarySwatch: { ...materialBlue(), value: DEFAULT_PRIMARY },
+  accent: DEFAULT_PRIMARY,
+  canvas: DEFAULT_CANVAS,
   textTheme: {
     bodyMedium: { size: 14, weight: 400, color: black87 },
     bodyLarge: { size: 16, weight: 400, color: black87 },
@@ -78,12 +78,12 @@ function materialBlue(): Swatch {
     200: 0xff90caf9,
     300: 0xff64b5f6,
     400: 0xff42a5f5,
-    500: 0xff2196f3,
+    500: DEFAULT_PRIMARY,
     600: 0xff1e88e5,
     700: 0xff1976d2,
     800: 0xff1565c0,
     900: 0xff0d47a1,
-    value: 0xff2196f3,
+    value: DEFAULT_PRIMARY,
   };
 }
 
@@ -137,14 +137,13 @@ export const defaultLightTheme = makeTheme(defaultLightThemeSpec);
 
 /** The theme every browsing screen sees. */
 export const appTheme = makeTheme({
-  // The brand's colour, which the page, the manifest, the store icons and app.json share.
-  primarySwatch: opacitySwatch(opaqueHex(brandColors.primary)),
+  primarySwatch: opacitySwatch(BRAND_PRIMARY),
   accent: 0xff27fb6b,
-  canvas: 0xfff4f9e9,
+  canvas: APP_CANVAS,
   fontFamily: 'Raleway',
   textTheme: {
-    bodyMedium: { color: 0xff143333 },
-    bodyLarge: { color: 0xff143333 },
+    bodyMedium: { color: APP_TEXT },
+    bodyLarge: { color: APP_TEXT },
     titleLarge: { size: 20, weight: 700, family: 'RobotoCondensed' },
   },
 });

@@ -3,9 +3,9 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import type { StackNavigation } from '../navigation/routes';
-import { useAppTheme } from '../theme/app_shell';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 
 import { DiagonalGradient } from './diagonal_gradient';
 

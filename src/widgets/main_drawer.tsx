@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackNavigation } from '../navigation/routes';
-import { useAppTheme } from '../theme/app_shell';
 import { fontFaceName } from '../theme/fonts';
 import { Icon } from '../theme/icons';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 
 /** The side drawer of the home screen: a header and a single "Meals" entry. */
 export function MainDrawer() {

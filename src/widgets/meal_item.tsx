@@ -6,10 +6,10 @@ import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
-import { useAppTheme } from '../theme/app_shell';
 import { Icon } from '../theme/icons';
 import { elevation, liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 
 export function complexityLabel(complexity: Complexity): string {
   switch (complexity) {

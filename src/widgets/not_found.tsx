@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../navigation/app_bar';
-import { useAppTheme } from '../theme/app_shell';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 
 /**
  * The page for an address that names nothing in the catalogue: the app's name over a short

@@ -4,8 +4,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { useHoldTaps } from '../navigation/tap_settle';
-import { useAppTheme } from '../theme/app_shell';
 import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
 
 import { useDrawerControls } from './drawer_controls';
 

@@ -1,0 +1,44 @@
+import { createContext, type ReactElement, useCallback, useContext, useMemo, useRef, useState } from 'react';
+
+type Entry = { key: number; element: ReactElement };
+
+export type OuterStackControls = {
+  /** Drops every entry above the first. */
+  popUntilFirst(): void;
+  /** Puts `element` in place of the top entry; the old one leaves once the new one is in. */
+  replaceTop(element: ReactElement): void;
+};
+
+export const OuterStackContext = createContext<OuterStackControls | null>(null);
+
+export function useOuterStack(): OuterStackControls {
+  const controls = useContext(OuterStackContext);
+  if (controls === null) throw new Error('useOuterStack needs an OuterStack above it');
+  return controls;
+}
+
+/**
+ * The outer stack's entries and its controls, whichever way a platform draws them; `settle`
+ * tells it that an entry's transition has ended.
+ */
+export function useOuterStackEntries(initial: ReactElement) {
+  const nextKey = useRef(1);
+  const [entries, setEntries] = useState<Entry[]>([{ key: 0, element: initial }]);
+  const controls = useMemo<OuterStackControls>(
+    () => ({
+      popUntilFirst: () => setEntries((current) => current.slice(0, 1)),
+      replaceTop: (element) => setEntries((current) => [...current, { key: nextKey.current++, element }]),
+    }),
+    [],
+  );
+  // An entry that came in by replacement drops those beneath once its transition has ended.
+  const settle = useCallback(
+    (key: number) =>
+      setEntries((current) => {
+        const index = current.findIndex((entry) => entry.key === key);
+        return index > 0 ? current.slice(index) : current;
+      }),
+    [],
+  );
+  return { entries, controls, settle };
+}

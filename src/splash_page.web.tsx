@@ -1,0 +1,77 @@
+import { type CSSProperties, useContext } from 'react';
+
+import { assetSource } from './images/asset_sources';
+import { releaseLaunchScreen } from './startup/launch_screen';
+import { useLoadFailure } from './startup/load_failure';
+import { ThemeContext } from './theme/app_shell';
+import { cssColor } from './theme/colors';
+import { centredFill } from './theme/dom_layout';
+import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS } from './theme/palette';
+
+// In the browser the splash and the message for screens that could not load are drawn with
+// plain elements: they show before react-native-web, the navigator and the screens have
+// arrived, and the first script carries none of them.
+
+/** On the web the bundler hands an image over as its address and size. */
+function imageAddress(path: string): string | undefined {
+  const source: unknown = assetSource(path);
+  return typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string'
+    ? source.uri
+    : undefined;
+}
+
+const LOGO = imageAddress('assets/logo_.png');
+
+/** The logo centred on the default light page. */
+export function SplashPage() {
+  const canvas = useContext(ThemeContext)?.canvas ?? cssColor(DEFAULT_CANVAS);
+  return (
+    <div style={{ ...centredFill, backgroundColor: canvas }}>
+      <img
+        src={LOGO}
+        alt="Savorela"
+        width={300}
+        height={300}
+        style={styles.logo}
+        data-testid="splash-logo"
+        onLoad={releaseLaunchScreen}
+        onError={releaseLaunchScreen}
+      />
+    </div>
+  );
+}
+
+/** Shown when the app's screens could not be fetched or run: says why, and offers to try again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { message, tryAgain } = useLoadFailure(onRetry);
+  return (
+    <div style={styles.page}>
+      <div role="alert" style={styles.message}>
+        {message}
+      </div>
+      <button type="button" onClick={tryAgain} style={styles.button}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+// The app's own page, text and button, as its theme draws them (theme.ts).
+const bodyLarge: CSSProperties = { fontFamily: 'Raleway, sans-serif', fontSize: 16, lineHeight: 'normal' };
+
+const styles = {
+  logo: { objectFit: 'contain' },
+  page: { ...centredFill, backgroundColor: cssColor(APP_CANVAS) },
+  message: { ...bodyLarge, color: cssColor(APP_TEXT), padding: 24, textAlign: 'center' },
+  button: {
+    ...bodyLarge,
+    minHeight: 48,
+    minWidth: 120,
+    padding: '0 24px',
+    border: 0,
+    borderRadius: 4,
+    backgroundColor: cssColor(BRAND_PRIMARY),
+    color: cssColor(0xffffffff),
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;

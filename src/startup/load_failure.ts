@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+import { isOffline, onBackOnline, reloadApp } from './connection';
+import { firstFailureOfOfflineCopy } from './service_worker';
+
+export type LoadFailure = {
+  message: string;
+  tryAgain: () => void;
+};
+
+/**
+ * What to say when the app's screens could not be fetched or run (a lost connection, a server
+ * fault, a new version published while this one was loading, an offline copy broken on disk),
+ * and what "Try again" does. It also tries again by itself as soon as the connection is back.
+ */
+export function useLoadFailure(onRetry: () => void): LoadFailure {
+  const [offline] = useState(isOffline);
+  // Online, the page itself loads again with its scripts fetched afresh, which also brings in a
+  // new version if that is why the files were missing, and heals an offline copy broken on disk.
+  const startAfresh = reloadApp ?? onRetry;
+  useEffect(() => {
+    // Files that the worker kept offline fail every start until they are fetched again.
+    if (!offline && firstFailureOfOfflineCopy()) startAfresh();
+    return onBackOnline(startAfresh);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offline copy heals unasked once, as the message first shows
+  }, []);
+  return {
+    message: offline
+      ? 'You are offline. Savorela will open as soon as the connection is back.'
+      : 'Savorela could not load all of its files. The server may be busy, or a new version may be on its way.',
+    // Offline, the same files may do after all; once the connection is back the app starts afresh.
+    tryAgain: offline ? onRetry : startAfresh,
+  };
+}
