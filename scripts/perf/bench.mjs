@@ -108,6 +108,11 @@ async function measuredStart(page) {
         jsBeforeHome: sum(entries.filter((entry) => isJs(entry) && entry.responseEnd <= homeReady)),
         fonts: sum(entries.filter((entry) => entry.name.endsWith('.ttf') && entry.responseEnd <= homeReady)),
         images: sum(entries.filter((entry) => /\.(png|jpg)$/.test(entry.name) && entry.responseEnd <= homeReady)),
+        // Where a start's time goes: the page, the first script's download, then its run up
+        // to the splash's mount.
+        pageIn: performance.getEntriesByType('navigation')[0]?.responseEnd,
+        firstScriptFrom: entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.requestStart,
+        firstScriptIn: entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.responseEnd,
       };
     },
     { splashMount, homeReady },
@@ -307,6 +312,8 @@ async function compareStartUps(browser, bareUrl, exports) {
         'home ready': cell(of('homeReady')),
         '(home − 2 s) / bare': ((median(of('homeReady')) - 2000) / bare).toFixed(2),
         'JS before splash, KB': (median(of('jsBeforeSplash')) / 1024).toFixed(1),
+        'page in': Math.round(median(of('pageIn'))),
+        'first script from–to': `${Math.round(median(of('firstScriptFrom')))}–${Math.round(median(of('firstScriptIn')))}`,
       };
     }),
   );
