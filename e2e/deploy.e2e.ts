@@ -48,12 +48,18 @@ test.describe('deploying', () => {
   test('the production page carries its policy, and the local server adds only the ban on framing', async ({
     page,
   }) => {
+    // A browser names any part of the page's policies it does not know.
+    const unknownToTheBrowser: string[] = [];
+    page.on('console', (message) => {
+      if (/Policy/.test(message.text())) unknownToTheBrowser.push(message.text());
+    });
     const response = await page.goto('/');
     expect(response?.headers()['content-security-policy']).toBe(framingPolicy);
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
       contentSecurityPolicyFor(readFileSync('public/index.html', 'utf8')),
     );
+    expect(unknownToTheBrowser).toEqual([]);
   });
 
   test('the nginx example bans framing from every block that can answer with the page, and holds no copy of the policy', () => {

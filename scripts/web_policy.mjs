@@ -41,5 +41,5 @@ export const framingPolicy = "frame-ancestors 'none'";
 export const pageHeaders = {
   'cross-origin-opener-policy': 'same-origin',
   'permissions-policy':
-    'screen-wake-lock=(self), camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), midi=(), display-capture=()',
+    'screen-wake-lock=(self), camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), midi=(), display-capture=()',
 };
