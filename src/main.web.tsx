@@ -10,6 +10,7 @@ import { preloadable, usePreloaded } from './startup/preload';
 import { registerServiceWorker } from './startup/service_worker';
 import { cssColor } from './theme/colors';
 import { showDisplayTitle } from './theme/display_title';
+import { ICON_FONT_FILE, TITLE_FACE_FILE } from './theme/font_files';
 import { BRAND_PRIMARY } from './theme/palette';
 
 // The browser. Its first script holds only what the splash needs (React DOM, the outer frame,
@@ -26,12 +27,29 @@ const loadAfterSplash = preloadable(() => import('./after_splash'));
 
 let loadsStarted = false;
 
-/** The app's chunk, then the fonts, then the photos, so that none holds up the one before. */
+/**
+ * Asks the browser for a font file now, for the font loader to find in its cache later. (In
+ * the browser the bundler hands a font file over as its address.)
+ */
+function fetchFontFile(file: unknown): void {
+  if (typeof file !== 'string') return;
+  const link = document.createElement('link');
+  Object.assign(link, { rel: 'preload', as: 'font', type: 'font/ttf', crossOrigin: 'anonymous', href: file });
+  document.head.appendChild(link);
+}
+
+/**
+ * What the app needs past the splash, by need: the app's chunk, with the title face and the
+ * icons that home waits for beside it; then, once the chunk has run, the body faces, and after
+ * them the photos. (Asked for beside the chunk, the body faces held it up by 350 ms.)
+ */
 function loadWhileTheSplashShows(): void {
   if (loadsStarted) return;
   loadsStarted = true;
   // (Should the chunk fail to arrive, the app's place says so and tries again.)
   loadAfterSplash().catch(() => undefined);
+  fetchFontFile(TITLE_FACE_FILE);
+  fetchFontFile(ICON_FONT_FILE);
   void loadAfterSplash.arrived.then(async (app) => {
     await app.loadFonts(Promise.resolve(app.iconFonts));
     app.prefetchMealPhotos();

@@ -312,6 +312,7 @@ async function compareStartUps(browser, bareUrl, exports) {
         'home ready': cell(of('homeReady')),
         '(home − 2 s) / bare': ((median(of('homeReady')) - 2000) / bare).toFixed(2),
         'JS before splash, KB': (median(of('jsBeforeSplash')) / 1024).toFixed(1),
+        'first photo after list': visit === 'cold' ? cell(of('photoDelay')) : '',
         'page in': Math.round(median(of('pageIn'))),
         'first script from–to': `${Math.round(median(of('firstScriptFrom')))}–${Math.round(median(of('firstScriptIn')))}`,
       };

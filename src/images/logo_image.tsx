@@ -13,7 +13,7 @@ export type LogoImageProps = {
 
 /**
  * A logo scaled down to fit its box, never up, drawn with expo-image. The browser draws it with
- * the plain image element instead (logo_image.web.tsx), which keeps its first script small.
+ * the plain image element instead (splash_page.web.tsx), which keeps its first script small.
  */
 export function LogoImage({ path, label, style, testID, onSettled }: LogoImageProps) {
   return (

@@ -1,8 +1,8 @@
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
+
+import { BODY_FACE_FILES, TITLE_FACE_FILE } from './font_files';
 
 // Each weight the screens use is its own face, registered under its own name, so that no
 // platform ever fakes a weight by thickening another face.
@@ -32,10 +32,9 @@ export function bundledFaceName(family: FontFamily, weight: number): string | un
 const withFallback = (face: string) => (Platform.OS === 'web' ? `${face}, sans-serif` : face);
 
 // The home screen's faces (titles and tiles) come first, then the ones that later screens use.
-// The title face is the Latin cut of @expo-google-fonts/roboto-condensed's Bold, made by
-// scripts/make_assets.mjs: the home screen waits for it, so it is kept small.
-const firstFaces = { [faces.RobotoCondensed[700]]: require('../../assets/fonts/RobotoCondensed-Bold-latin.ttf') };
-const laterFaces = { [faces.Raleway[400]]: Raleway_400Regular, [faces.Raleway[900]]: Raleway_900Black };
+// The home screen waits for the title face, so it is kept small.
+const firstFaces = { [faces.RobotoCondensed[700]]: TITLE_FACE_FILE };
+const laterFaces = { [faces.Raleway[400]]: BODY_FACE_FILES.regular, [faces.Raleway[900]]: BODY_FACE_FILES.black };
 
 // The faces asked for so far, by name.
 const askedFaces = new Set<string>();

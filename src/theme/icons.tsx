@@ -2,6 +2,7 @@ import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-na
 
 import glyphs from '../../assets/fonts/material-icons-savorela.json';
 
+import { ICON_FONT_FILE } from './font_files';
 import { useIconFontState } from './fonts';
 
 const ICON_FACE = 'material-icons-savorela';
@@ -10,7 +11,7 @@ const ICON_FACE = 'material-icons-savorela';
  * Material Icons, drawn from a font that holds only the glyphs the app uses (made by
  * scripts/make_assets.mjs): 1.5 KB instead of the whole 350 KB set.
  */
-export const iconFonts = { [ICON_FACE]: require('../../assets/fonts/material-icons-savorela.ttf') };
+export const iconFonts = { [ICON_FACE]: ICON_FONT_FILE };
 
 export type IconName = keyof typeof glyphs;
 
