@@ -62,7 +62,8 @@ const bodyLarge: CSSProperties = { fontFamily: 'Raleway, sans-serif', fontSize: 
 const styles = {
   logo: { objectFit: 'contain' },
   page: { ...centredFill, backgroundColor: cssColor(APP_CANVAS) },
-  message: { ...bodyLarge, color: cssColor(APP_TEXT), padding: 24, textAlign: 'center' },
+  // About sixty characters a line at most, however wide the window.
+  message: { ...bodyLarge, color: cssColor(APP_TEXT), padding: 24, maxWidth: 480, textAlign: 'center' },
   button: {
     ...bodyLarge,
     minHeight: 48,

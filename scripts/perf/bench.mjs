@@ -103,6 +103,7 @@ async function measuredStart(page) {
       const entries = performance.getEntriesByType('resource');
       const sum = (list) => list.reduce((total, entry) => total + entry.encodedBodySize, 0);
       const isJs = (entry) => entry.name.endsWith('.js');
+      const firstScript = entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name));
       return {
         jsBeforeSplash: sum(entries.filter((entry) => isJs(entry) && entry.responseEnd <= splashMount)),
         jsBeforeHome: sum(entries.filter((entry) => isJs(entry) && entry.responseEnd <= homeReady)),
@@ -111,8 +112,8 @@ async function measuredStart(page) {
         // Where a start's time goes: the page, the first script's download, then its run up
         // to the splash's mount.
         pageIn: performance.getEntriesByType('navigation')[0]?.responseEnd,
-        firstScriptFrom: entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.requestStart,
-        firstScriptIn: entries.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.responseEnd,
+        firstScriptFrom: firstScript?.requestStart,
+        firstScriptIn: firstScript?.responseEnd,
       };
     },
     { splashMount, homeReady },
