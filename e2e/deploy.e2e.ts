@@ -35,7 +35,7 @@ function addresses(): string[] {
     '/manifest.webmanifest',
     '/icons/icon-192.png',
     hashed('_expo/static/js/web', '.js'),
-    hashed('assets', '.ttf'),
+    hashed('assets', '.woff2'),
     hashed('assets', '.jpg'),
     // Hashed too, with the density after the hash.
     hashed('assets', '@2x.png'),

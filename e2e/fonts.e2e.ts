@@ -7,7 +7,7 @@ const privateUse = /[\uE000-\uF8FF]/;
 
 const brokenFonts: [string, Parameters<Route['fulfill']>[0]][] = [
   ['missing', { status: 404, body: 'Not found' }],
-  ['corrupt', { status: 200, contentType: 'font/ttf', body: 'this is not a font'.repeat(20) }],
+  ['corrupt', { status: 200, contentType: 'font/woff2', body: 'this is not a font'.repeat(20) }],
 ];
 
 /** The console's reports of the fonts a test breaks on purpose are not problems of the app. */
@@ -24,7 +24,7 @@ test.describe('fonts that fail', () => {
       page,
       problems,
     }) => {
-      await page.route('**/*.ttf', (route) => route.fulfill(answer));
+      await page.route('**/*.woff2', (route) => route.fulfill(answer));
       await openHome(page);
       const menu = page.getByRole('button', { name: 'Open navigation menu' });
       await expect(menu).toBeVisible();
@@ -48,7 +48,7 @@ test.describe('fonts that fail', () => {
   }
 
   test('with only the title face broken, the body faces and the icons still load', async ({ page, problems }) => {
-    await page.route('**/RobotoCondensed-Bold-latin*.ttf', (route) =>
+    await page.route('**/RobotoCondensed-Bold-latin*.woff2', (route) =>
       route.fulfill({ status: 404, body: 'Not found' }),
     );
     await openHome(page);

@@ -66,7 +66,7 @@ await writeFile(page, withCheckLast.replace(policyMarker, policy).replace('<!-- 
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
-  globPatterns: ['**/*.{html,js,css,ttf,png,jpg,ico,webmanifest}'],
+  globPatterns: ['**/*.{html,js,css,woff2,png,jpg,ico,webmanifest}'],
   // The export keeps packaged fonts under assets/node_modules/, which must be cached too.
   globIgnores: ['sw.js', 'sw-messages.js'],
   importScripts: ['/sw-messages.js'],

@@ -4,18 +4,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-/** The kinds of file worth compressing: text, and fonts, which are mostly tables. */
-const compressibleExtensions = new Set([
-  '.html',
-  '.js',
-  '.json',
-  '.webmanifest',
-  '.css',
-  '.svg',
-  '.ttf',
-  '.ico',
-  '.map',
-]);
+/** The kinds of file worth compressing: text. (Images and WOFF2 fonts come compressed.) */
+const compressibleExtensions = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ico', '.map']);
 
 export const isCompressible = (file) => compressibleExtensions.has(path.extname(file));
 

@@ -8,6 +8,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
 import { rgbaToThumbHash } from 'thumbhash';
+import wawoff2 from 'wawoff2';
 
 import { cloth, dishes, DISH_ZONE, HEIGHT, paints, plate, WIDTH } from './dishes.mjs';
 import { root } from './project.mjs';
@@ -136,6 +137,13 @@ async function drawAppIcons() {
     .toFile(path.join(root, 'assets/adaptive-icon.png'));
 }
 
+// Each font file twice: TrueType for phones, and WOFF2 (a lossless wrapping of the same font
+// data, about a tenth smaller than brotli over the TrueType file) for browsers.
+async function writeFont(name, truetype) {
+  await writeFile(path.join(root, `assets/fonts/${name}.ttf`), truetype);
+  await writeFile(path.join(root, `assets/fonts/${name}.woff2`), await wawoff2.compress(truetype));
+}
+
 // The Material Icons glyphs the app draws, cut out of the full font (Apache 2.0), with a map of
 // their names to code points for the icon component.
 const usedIcons = ['menu', 'arrow-back', 'restaurant', 'schedule', 'work', 'attach-money'];
@@ -149,16 +157,14 @@ async function cutIconFont() {
   const text = Object.values(glyphs)
     .map((code) => String.fromCodePoint(code))
     .join('');
-  await writeFile(
-    path.join(root, 'assets/fonts/material-icons-savorela.ttf'),
-    await subsetFont(font, text, { targetFormat: 'truetype' }),
-  );
+  await writeFont('material-icons-savorela', await subsetFont(font, text, { targetFormat: 'truetype' }));
   await writeFile(path.join(root, 'assets/fonts/material-icons-savorela.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
 }
 
 // Roboto Condensed Bold, the title face, cut down to Latin (OFL 1.1, no reserved name): the home
 // screen waits for it, and the full face is three times the bytes. Raleway is used whole, since
-// its licence reserves the name for the unmodified font.
+// its licence reserves the name for the unmodified font; wrapping its unchanged data as WOFF2
+// keeps it that font.
 const latin = [
   [0x20, 0x7e],
   [0xa0, 0xff],
@@ -178,8 +184,21 @@ async function cutTitleFont() {
   const text = latin
     .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
     .join('');
-  const font = await subsetFont(await readFile(source), text, { targetFormat: 'truetype' });
-  await writeFile(path.join(root, 'assets/fonts/RobotoCondensed-Bold-latin.ttf'), font);
+  await writeFont(
+    'RobotoCondensed-Bold-latin',
+    await subsetFont(await readFile(source), text, { targetFormat: 'truetype' }),
+  );
+}
+
+// Browsers get Raleway as WOFF2 (phones take the packages' TrueType files as they are).
+async function wrapBodyFaces() {
+  for (const [weight, name] of [
+    ['400Regular', 'Raleway-Regular'],
+    ['900Black', 'Raleway-Black'],
+  ]) {
+    const source = require.resolve(`@expo-google-fonts/raleway/${weight}/Raleway_${weight}.ttf`);
+    await writeFile(path.join(root, `assets/fonts/${name}.woff2`), await wawoff2.compress(await readFile(source)));
+  }
 }
 
 await drawLogo();
@@ -187,6 +206,7 @@ await drawIcons();
 await drawAppIcons();
 await cutIconFont();
 await cutTitleFont();
+await wrapBodyFaces();
 const previews = {};
 for (const dish of dishes) {
   const file = await drawDish(dish);

@@ -23,7 +23,7 @@ const types = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 /**
  * By folder, as deploy/nginx.conf does: the export names everything under _expo/static/ and

@@ -34,7 +34,7 @@ let loadsStarted = false;
 function fetchFontFile(file: unknown): void {
   if (typeof file !== 'string') return;
   const link = document.createElement('link');
-  Object.assign(link, { rel: 'preload', as: 'font', type: 'font/ttf', crossOrigin: 'anonymous', href: file });
+  Object.assign(link, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: file });
   document.head.appendChild(link);
 }
 

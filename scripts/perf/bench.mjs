@@ -107,7 +107,7 @@ async function measuredStart(page) {
       return {
         jsBeforeSplash: sum(entries.filter((entry) => isJs(entry) && entry.responseEnd <= splashMount)),
         jsBeforeHome: sum(entries.filter((entry) => isJs(entry) && entry.responseEnd <= homeReady)),
-        fonts: sum(entries.filter((entry) => entry.name.endsWith('.ttf') && entry.responseEnd <= homeReady)),
+        fonts: sum(entries.filter((entry) => /\.(woff2|ttf)$/.test(entry.name) && entry.responseEnd <= homeReady)),
         images: sum(entries.filter((entry) => /\.(png|jpg)$/.test(entry.name) && entry.responseEnd <= homeReady)),
         // Where a start's time goes: the page, the first script's download, then its run up
         // to the splash's mount.
