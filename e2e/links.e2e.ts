@@ -141,6 +141,56 @@ for (const worker of ['block', 'allow'] as const) {
   });
 }
 
+test.describe("the app bar's Back from screens opened in this page", () => {
+  test('changes the screen before the browser reports its step back, and keeps the history in step', async ({
+    page,
+  }) => {
+    // In the page, the order of the two: the browser's popstate, heard before the app hears it,
+    // and the recipe leaving the screen.
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      Object.assign(window, { stepOrder: order });
+      window.addEventListener('popstate', () => order.push('popstate'));
+    });
+    await openHome(page);
+    await page.getByRole('button', { name: 'French', exact: true }).tap();
+    await page.getByRole('button', { name: /^Chocolate Souffle,/ }).tap();
+    await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+
+    await heading(page, 'Chocolate Souffle').evaluate((recipe) => {
+      const { stepOrder: order } = window as unknown as { stepOrder: string[] };
+      const observer = new MutationObserver(() => {
+        if (recipe.checkVisibility()) return;
+        order.push('screen');
+        observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'French')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { stepOrder: string[] }).stepOrder))
+      .toEqual(['screen', 'popstate']);
+    expect(new URL(page.url()).pathname).toBe('/category-meals');
+
+    // The browser's forward and back still walk the same road, and Back from a screen they
+    // brought back steps at once as well.
+    await page.goForward();
+    await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, 'French')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.goForward();
+    await expect(heading(page, 'French')).toBeVisible();
+    await page.goForward();
+    await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+  });
+});
+
 test.describe("after a reload, the app bar's Back and the browser's agree", () => {
   const road = [
     { heading: 'Categories', path: '/' },

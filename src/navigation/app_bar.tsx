@@ -10,7 +10,7 @@ import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
 import { focusTarget, focusTargetStyle, useArrivalFocus } from './arrival_focus';
-import { goBack } from './go_back';
+import { goBack } from './screen_steps';
 import { useHoldTaps } from './tap_settle';
 
 export type AppBarAction = {

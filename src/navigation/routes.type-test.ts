@@ -5,25 +5,26 @@ import type { ReactNode } from 'react';
 
 import type { RouteScreens } from './route_stack';
 import { FALLBACK_ROUTE, type ROUTES, type StackNavigation } from './routes';
+import { openScreen } from './screen_steps';
 
 declare const navigation: StackNavigation;
 
-navigation.push('/category-meals', { id: 'c1', title: 'Italian' });
-navigation.push('/meal-detail', { id: 'm1' });
+openScreen(navigation, '/category-meals', { id: 'c1', title: 'Italian' });
+openScreen(navigation, '/meal-detail', { id: 'm1' });
 navigation.replace('/');
 
 // @ts-expect-error a misspelt name
-navigation.push('/meal-detials', { id: 'm1' });
+openScreen(navigation, '/meal-detials', { id: 'm1' });
 // @ts-expect-error a missing param
-navigation.push('/category-meals', { id: 'c1' });
+openScreen(navigation, '/category-meals', { id: 'c1' });
 // @ts-expect-error a param of the wrong type
-navigation.push('/meal-detail', { id: 1 });
+openScreen(navigation, '/meal-detail', { id: 1 });
 // @ts-expect-error a route that takes params, given none
 navigation.replace('/meal-detail');
 // @ts-expect-error params for a route that takes none
-navigation.push('/', { id: 'c1' });
+openScreen(navigation, '/', { id: 'c1' });
 // @ts-expect-error the fallback is where unknown names land, not a route to open
-navigation.push(FALLBACK_ROUTE);
+openScreen(navigation, FALLBACK_ROUTE);
 
 declare const anyScreen: () => ReactNode;
 

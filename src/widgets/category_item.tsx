@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import type { StackNavigation } from '../navigation/routes';
+import { openScreen } from '../navigation/screen_steps';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -30,7 +31,7 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
   const navigation = useNavigation<StackNavigation>();
 
   function selectCategory(): void {
-    navigation.push('/category-meals', { id, title });
+    openScreen(navigation, '/category-meals', { id, title });
   }
 
   const [from, to] = tileGradient(color);

@@ -6,6 +6,7 @@ import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
+import { openScreen } from '../navigation/screen_steps';
 import { Icon } from '../theme/icons';
 import { elevation, liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
@@ -86,7 +87,7 @@ export function MealItem({
   const navigation = useNavigation<StackNavigation>();
 
   function selectMeal(): void {
-    navigation.push('/meal-detail', { id });
+    openScreen(navigation, '/meal-detail', { id });
   }
 
   const facts = mealFacts({ duration, complexity, affordability });

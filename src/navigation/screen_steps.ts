@@ -1,0 +1,21 @@
+import type { StackNavigation } from './routes';
+
+/** What a step back needs of the navigator. */
+export type Navigation = {
+  canGoBack(): boolean;
+  goBack(): void;
+  getState(): { index: number; routes: readonly { key: string }[] } | undefined;
+};
+
+// The steps a tap takes between screens. In a browser they also keep the page's history in step
+// (screen_steps.web.ts).
+
+/** Opens `name` on top of the stack. */
+export function openScreen(navigation: StackNavigation, ...screen: Parameters<StackNavigation['push']>): void {
+  navigation.push(...screen);
+}
+
+/** Goes back one screen, as the platform's own back action does. */
+export function goBack(navigation: Navigation): void {
+  navigation.goBack();
+}
