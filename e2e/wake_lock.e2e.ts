@@ -98,3 +98,44 @@ test.describe('the screen stays on while a recipe is in front', () => {
     await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
   });
 });
+
+type OffPageDrawing = { inert: boolean; hidden: string | null; text: string };
+
+test.describe('the list and recipe drawn off the page while the splash is up', () => {
+  test('are drawn hidden from everyone, take no wake lock and no printed copy, and leave nothing behind', async ({
+    page,
+  }) => {
+    await stubWakeLock(page);
+    // Each element the app's scripts add to the page's body, and what the print sheet gets.
+    await page.addInitScript(() => {
+      const seen = { added: [] as OffPageDrawing[], printed: 0 };
+      Object.assign(window, { seen });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            if (change.target === document.body && document.readyState !== 'loading') {
+              const added = { inert: node.inert, hidden: node.getAttribute('aria-hidden'), text: '' };
+              seen.added.push(added);
+              new MutationObserver(() => {
+                added.text ||= node.textContent ?? '';
+              }).observe(node, { subtree: true, childList: true, characterData: true });
+            }
+            if (change.target instanceof HTMLElement && change.target.closest('#print-root') !== null) seen.printed++;
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openHome(page);
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { seen: { added: OffPageDrawing[]; printed: number } }).seen);
+    const drawings = async () =>
+      (await seen()).added.filter(({ text }) => text.includes('Spaghetti with Tomato Sauce'));
+    await expect.poll(drawings).toEqual([expect.objectContaining({ inert: true, hidden: 'true' })]);
+    // Gone once drawn: the page holds only the app again.
+    await expect(page.getByText('Spaghetti with Tomato Sauce')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('body > [inert]').length)).toBe(0);
+    expect((await seen()).printed).toBe(0);
+    expect(await log(page)).toEqual([]);
+  });
+});

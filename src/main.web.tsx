@@ -41,7 +41,9 @@ function fetchFontFile(file: unknown): void {
 /**
  * What the app needs past the splash, by need: the app's chunk, with the title face and the
  * icons that home waits for beside it; then, once the chunk has run, the body faces, and after
- * them the photos. (Asked for beside the chunk, the body faces held it up by 350 ms.)
+ * them the photos. (Asked for beside the chunk, the body faces held it up by 350 ms.) Last, when
+ * the page is idle, one drawing of a list and a recipe off the page, so that the first tap
+ * that opens each finds its code warm.
  */
 function loadWhileTheSplashShows(): void {
   if (loadsStarted) return;
@@ -53,7 +55,14 @@ function loadWhileTheSplashShows(): void {
   void loadAfterSplash.arrived.then(async (app) => {
     await app.loadFonts(Promise.resolve(app.iconFonts));
     app.prefetchMealPhotos();
+    whenIdle(() => app.rehearseScreens(app));
   });
+}
+
+/** Runs `work` once the page has nothing more pressing to do (where the browser says so). */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work);
+  else setTimeout(work, 0);
 }
 
 /** Starts the app once the display has been asked to stay in portrait. */

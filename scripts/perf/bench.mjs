@@ -23,7 +23,18 @@ import { findChromium } from '../chromium.mjs';
 import { fromRoot, readOptions, root } from '../project.mjs';
 import { startServer } from '../serve.mjs';
 
-import { median, noTimings, PROFILE, roundTrip, throttledPage, TILE_TITLES, TRANSITIONS } from './taps.mjs';
+import {
+  median,
+  noTimings,
+  PROFILE,
+  READING_PAUSE_MS,
+  ROAD,
+  roundTrip,
+  throttledPage,
+  TILE_TITLES,
+  timedTap,
+  TRANSITIONS,
+} from './taps.mjs';
 
 const options = readOptions({
   'no-build': { type: 'boolean', default: false },
@@ -54,20 +65,21 @@ const paintOf = (page, name) =>
 
 /** One cold start of the app: logo, splash timer, home, bytes, and the first photos of a list. */
 async function startUpRun(browser, baseUrl) {
-  const { context, page } = await throttledPage(browser);
+  const { context, page, cdp } = await throttledPage(browser);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   const start = await measuredStart(page);
 
-  // The first visit of a category, a moment after home is up as a person would open it: how
-  // long its first photo takes after the list has painted.
-  await page.waitForTimeout(1000);
-  const tile = await page.getByRole('button', { name: 'Summer', exact: true }).boundingBox();
-  const listShown = page.evaluate(() => window.__bench.headingShown('Summer'));
+  // The first visit of a category and of a recipe, a moment after home is up as a person would
+  // open them: each tap (each screen's first draw is its slowest), and how long the list's first
+  // photo takes after the list has painted.
+  const [toList, toRecipe] = ROAD;
   const photoShown = page.evaluate(() => window.__bench.firstPhotoShown());
-  await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
-  const photoDelay = (await photoShown) - (await listShown);
+  const firstListTap = await timedTap(page, cdp, toList.control(page), toList.shows, 1000);
+  const listShown = firstListTap + (await page.evaluate(() => window.__bench.fingerUp));
+  const photoDelay = (await photoShown) - listShown;
+  const firstRecipeTap = await timedTap(page, cdp, toRecipe.control(page), toRecipe.shows, READING_PAUSE_MS);
   await context.close();
-  return { ...start, photoDelay: Math.max(0, photoDelay) };
+  return { ...start, photoDelay: Math.max(0, photoDelay), firstListTap, firstRecipeTap };
 }
 
 /**
@@ -314,6 +326,8 @@ async function compareStartUps(browser, bareUrl, exports) {
         '(home − 2 s) / bare': ((median(of('homeReady')) - 2000) / bare).toFixed(2),
         'JS before splash, KB': (median(of('jsBeforeSplash')) / 1024).toFixed(1),
         'first photo after list': visit === 'cold' ? cell(of('photoDelay')) : '',
+        'first list, first recipe tap':
+          visit === 'cold' ? `${cell(of('firstListTap'))}; ${cell(of('firstRecipeTap'))}` : '',
         'page in': Math.round(median(of('pageIn'))),
         'first script from–to': `${Math.round(median(of('firstScriptFrom')))}–${Math.round(median(of('firstScriptIn')))}`,
       };
@@ -439,6 +453,12 @@ async function main() {
     tapLatencyFullSpeed: interaction.fastTaps,
     longestInteractionFullSpeed: interaction.fastLongestInteraction,
     firstPhotoAfterListPaint: pick('photoDelay'),
+    firstVisitTaps: Object.fromEntries(
+      ['firstListTap', 'firstRecipeTap'].map((field) => {
+        const taps = startUps.map((run) => run[field]);
+        return [field, { median: median(taps), worst: Math.max(...taps) }];
+      }),
+    ),
     cls: interaction.cls,
     heap: {
       afterOneRoundTrip: interaction.heapAfterOne,
@@ -492,6 +512,13 @@ async function main() {
       'Longest interaction, Event Timing (full speed)',
       `${ms(results.longestInteraction)} (${ms(results.longestInteractionFullSpeed)})`,
       '≤ 100 ms',
+    ],
+    [
+      "First visits: tile → list; card → recipe (each cold start's, median / worst)",
+      ['firstListTap', 'firstRecipeTap']
+        .map((field) => `${ms(results.firstVisitTaps[field].median)} / ${ms(results.firstVisitTaps[field].worst)}`)
+        .join('; '),
+      '≤ 120 ms',
     ],
     ['First photo after list paint (list opened 1 s after home)', ms(results.firstPhotoAfterListPaint), '≤ 100 ms'],
     ['Layout shift (CLS, whole road)', results.cls.toFixed(4), '0'],

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { afterNextPaint } from '../navigation/after_paint';
+import { useOffstage } from '../navigation/offstage';
 
 /**
  * What the screen in front puts on paper when the browser prints it: drawn into the page's
@@ -12,6 +13,7 @@ import { afterNextPaint } from '../navigation/after_paint';
  */
 export function PrintCopy({ children }: { children: ReactNode }) {
   const [inFront, setInFront] = useState(false);
+  const offstage = useOffstage();
   useFocusEffect(
     useCallback(() => {
       const cancel = afterNextPaint(() => setInFront(true));
@@ -22,6 +24,6 @@ export function PrintCopy({ children }: { children: ReactNode }) {
     }, []),
   );
   const sheet = document.getElementById('print-root');
-  if (!inFront || sheet === null) return null;
+  if (!inFront || offstage || sheet === null) return null;
   return createPortal(children, sheet);
 }

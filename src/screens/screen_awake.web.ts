@@ -1,14 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useOffstage } from '../navigation/offstage';
+
 /**
  * Keeps the screen on while the calling screen is in front and the tab is visible, with the
  * Screen Wake Lock API. Browsers drop the lock when the tab is hidden, so it is taken again
  * when the tab shows. Where the API is missing or refuses, the screen sleeps as usual.
  */
 export function useScreenAwake(): void {
+  const offstage = useOffstage();
   useFocusEffect(
     useCallback(() => {
+      if (offstage) return;
       let inFront = true;
       let lock: WakeLockSentinel | undefined;
       let asking = false;
@@ -45,6 +49,6 @@ export function useScreenAwake(): void {
         document.removeEventListener('visibilitychange', followVisibility);
         letGo();
       };
-    }, []),
+    }, [offstage]),
   );
 }

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { routeScreens } from '../app_root';
+import { builtInCategories } from '../catalogue/categories';
+import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
+import { afterNextPaint } from '../navigation/after_paint';
+import { OffstageContext } from '../navigation/offstage';
+import { RouteNavigator } from '../navigation/route_stack';
+import type { StackParams } from '../navigation/routes';
+import { ThemeContext } from '../theme/app_shell';
+import { appTheme } from '../theme/theme';
+
+import type { Browsing } from './browsing_source';
+
+// The browser's chunk uses this while the splash is up. A screen's first drawing runs its code
+// (React's, react-native-web's, the screen's own) for the first time, which at 4× CPU made the
+// first tap that opens a list take twice what later ones take.
+
+/**
+ * Draws the first category's list with its first recipe on top, once, in a frame of the
+ * window's size off the side of the page, inert and hidden from screen readers, and removes it
+ * once the browser has painted it.
+ */
+export function rehearseScreens(browsing: Browsing): void {
+  const [category] = builtInCategories;
+  if (category === undefined) return;
+  const [meal] = mealsOfCategory(builtInMeals, category.id);
+  if (meal === undefined) return;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  Object.assign(host.style, offPage);
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const dismiss = () => {
+    root.unmount();
+    host.remove();
+  };
+  const { innerWidth: width, innerHeight: height } = window;
+  const stack = {
+    index: 2,
+    routes: [
+      { name: '/' },
+      { name: '/category-meals', params: { id: category.id, title: category.title } },
+      { name: '/meal-detail', params: { id: meal.id } },
+    ],
+  } satisfies { index: number; routes: { name: keyof StackParams; params?: object }[] };
+  // Drawn in slices between other work, so that the splash and the hand-over never wait for it.
+  startTransition(() =>
+    root.render(
+      <OffstageContext value>
+        <ThemeContext value={appTheme}>
+          <SafeAreaProvider
+            initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}
+          >
+            <NavigationContainer
+              documentTitle={{ enabled: false }}
+              initialState={stack}
+              onReady={() => afterNextPaint(dismiss)}
+            >
+              <RouteNavigator routes={routeScreens(browsing, builtInMeals)} fallback={browsing.CategoriesScreen} />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ThemeContext>
+      </OffstageContext>,
+    ),
+  );
+}
+
+const offPage = {
+  position: 'fixed',
+  top: '0',
+  left: '-200vw',
+  width: '100vw',
+  height: '100vh',
+  display: 'flex',
+  overflow: 'hidden',
+};
