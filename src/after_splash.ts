@@ -7,4 +7,4 @@ import 'expo';
 export * from './browsing';
 export { MyApp } from './app_root';
 export { loadFonts } from './theme/fonts';
-export { rehearseScreens } from './startup/screen_rehearsal';
+export { rehearseScreens } from './screen_rehearsal';

@@ -3,17 +3,17 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routeScreens } from '../app_root';
-import { builtInCategories } from '../catalogue/categories';
-import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
-import { afterNextPaint } from '../navigation/after_paint';
-import { OffstageContext } from '../navigation/offstage';
-import { RouteNavigator } from '../navigation/route_stack';
-import type { StackParams } from '../navigation/routes';
-import { ThemeContext } from '../theme/app_shell';
-import { appTheme } from '../theme/theme';
+import { routeScreens } from './app_root';
+import { builtInCategories } from './catalogue/categories';
+import { builtInMeals, mealsOfCategory } from './catalogue/meals';
+import { afterNextPaint } from './navigation/after_paint';
+import { OffstageContext } from './navigation/offstage';
+import { RouteNavigator } from './navigation/route_stack';
+import type { StackParams } from './navigation/routes';
+import type { Browsing } from './startup/browsing_source';
+import { ThemeContext } from './theme/app_shell';
+import { appTheme } from './theme/theme';
 
-import type { Browsing } from './browsing_source';
 
 // The browser's chunk uses this while the splash is up. A screen's first drawing runs its code
 // (React's, react-native-web's, the screen's own) for the first time, which at 4× CPU made the
