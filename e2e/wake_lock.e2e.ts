@@ -101,41 +101,60 @@ test.describe('the screen stays on while a recipe is in front', () => {
 
 type OffPageDrawing = { inert: boolean; hidden: string | null; text: string };
 
+/** Records each element the app's scripts add to the page's body, and what the print sheet gets. */
+async function watchBodyAndPrintSheet(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { added: [] as OffPageDrawing[], printed: 0 };
+    Object.assign(window, { seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          if (change.target === document.body && document.readyState !== 'loading') {
+            const added = { inert: node.inert, hidden: node.getAttribute('aria-hidden'), text: '' };
+            seen.added.push(added);
+            new MutationObserver(() => {
+              added.text ||= node.textContent ?? '';
+            }).observe(node, { subtree: true, childList: true, characterData: true });
+          }
+          if (change.target instanceof HTMLElement && change.target.closest('#print-root') !== null) seen.printed++;
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { seen: { added: OffPageDrawing[]; printed: number } }).seen);
+  return {
+    printed: async () => (await seen()).printed,
+    offPageDrawings: async () =>
+      (await seen()).added.filter(({ text }) => text.includes('Spaghetti with Tomato Sauce')),
+  };
+}
+
 test.describe('the list and recipe drawn off the page while the splash is up', () => {
   test('are drawn hidden from everyone, take no wake lock and no printed copy, and leave nothing behind', async ({
     page,
   }) => {
     await stubWakeLock(page);
-    // Each element the app's scripts add to the page's body, and what the print sheet gets.
-    await page.addInitScript(() => {
-      const seen = { added: [] as OffPageDrawing[], printed: 0 };
-      Object.assign(window, { seen });
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) {
-            if (!(node instanceof HTMLElement)) continue;
-            if (change.target === document.body && document.readyState !== 'loading') {
-              const added = { inert: node.inert, hidden: node.getAttribute('aria-hidden'), text: '' };
-              seen.added.push(added);
-              new MutationObserver(() => {
-                added.text ||= node.textContent ?? '';
-              }).observe(node, { subtree: true, childList: true, characterData: true });
-            }
-            if (change.target instanceof HTMLElement && change.target.closest('#print-root') !== null) seen.printed++;
-          }
-        }
-      }).observe(document, { subtree: true, childList: true });
-    });
+    const { printed, offPageDrawings } = await watchBodyAndPrintSheet(page);
     await openHome(page);
-    const seen = () =>
-      page.evaluate(() => (window as unknown as { seen: { added: OffPageDrawing[]; printed: number } }).seen);
-    const drawings = async () =>
-      (await seen()).added.filter(({ text }) => text.includes('Spaghetti with Tomato Sauce'));
-    await expect.poll(drawings).toEqual([expect.objectContaining({ inert: true, hidden: 'true' })]);
+    await expect.poll(offPageDrawings).toEqual([expect.objectContaining({ inert: true, hidden: 'true' })]);
     // Gone once drawn: the page holds only the app again.
     await expect(page.getByText('Spaghetti with Tomato Sauce')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('body > [inert]').length)).toBe(0);
-    expect((await seen()).printed).toBe(0);
+    expect(await printed()).toBe(0);
     expect(await log(page)).toEqual([]);
+  });
+
+  test('are not drawn once the app is in use: screens that came after the splash are not held up', async ({ page }) => {
+    const { offPageDrawings } = await watchBodyAndPrintSheet(page);
+    // The screens' chunk arrives after the splash's two seconds.
+    await page.route('**/after_splash-*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 2500));
+      await route.continue();
+    });
+    await openHome(page);
+    await page.waitForTimeout(1000);
+    expect(await offPageDrawings()).toEqual([]);
   });
 });

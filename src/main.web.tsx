@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { whenIdle } from './navigation/after_paint';
 import { putHomeBeneathOpenedAddress } from './navigation/web_links';
 import { LoadFailed, SplashPage } from './splash_page';
 import { StartUpShell } from './start_up_shell';
@@ -26,6 +27,7 @@ require('expo/src/Expo.fx');
 const loadAfterSplash = preloadable(() => import('./after_splash'));
 
 let loadsStarted = false;
+let handedOver = false;
 
 /**
  * Asks the browser for a font file now, for the font loader to find in its cache later. (In
@@ -55,14 +57,11 @@ function loadWhileTheSplashShows(): void {
   void loadAfterSplash.arrived.then(async (app) => {
     await app.loadFonts(Promise.resolve(app.iconFonts));
     app.prefetchMealPhotos();
-    whenIdle(() => app.rehearseScreens(app));
+    // Only while the splash is up: drawn later, it would compete with the user's own taps.
+    whenIdle(() => {
+      if (!handedOver) app.rehearseScreens(app);
+    });
   });
-}
-
-/** Runs `work` once the page has nothing more pressing to do (where the browser says so). */
-function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(work);
-  else setTimeout(work, 0);
 }
 
 /** Starts the app once the display has been asked to stay in portrait. */
@@ -91,6 +90,9 @@ export function main(): Promise<void> {
 function AppOnceLoaded() {
   const loaded = usePreloaded(loadAfterSplash);
   const waiting = loaded.value === undefined;
+  useEffect(() => {
+    handedOver = true;
+  }, []);
   useEffect(() => {
     if (waiting) showDisplayTitle('Savorela', cssColor(BRAND_PRIMARY));
   }, [waiting]);

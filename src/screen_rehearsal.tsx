@@ -14,7 +14,6 @@ import type { Browsing } from './startup/browsing_source';
 import { ThemeContext } from './theme/app_shell';
 import { appTheme } from './theme/theme';
 
-
 // The browser's chunk uses this while the splash is up. A screen's first drawing runs its code
 // (React's, react-native-web's, the screen's own) for the first time, which at 4× CPU made the
 // first tap that opens a list take twice what later ones take.

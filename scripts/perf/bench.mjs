@@ -6,6 +6,9 @@
 //   npm run bench -- --startup-only --against DIR   cold starts and return visits of this
 //                                 export and of another one (or of a host already serving at
 //                                 an http:// address), and of the bare logo page, in turn
+//   npm run bench -- --lighthouse-only [--against DIR] [--throttling devtools]   Lighthouse's
+//                                 scores and timings of this export and of others, in turn;
+//                                 devtools throttling slows the real clock instead of simulating
 //   npm run bench -- --taps-only      only the taps, slowed down and at full speed
 //   npm run bench -- --taps-only --against DIR   the taps of this export and of another one
 //                                 (say, an older commit's dist/), run by run in turn;
@@ -41,6 +44,8 @@ const options = readOptions({
   runs: { type: 'string', default: '5' },
   'startup-only': { type: 'boolean', default: false },
   'taps-only': { type: 'boolean', default: false },
+  'lighthouse-only': { type: 'boolean', default: false },
+  throttling: { type: 'string', default: 'simulate' },
   against: { type: 'string', multiple: true },
 });
 const RUNS = Math.max(5, Number(options.runs));
@@ -195,7 +200,8 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-function lighthouse(url, chromePath) {
+/** One Lighthouse run (mobile preset), with its simulated throttling or, with `devtools`, the real clock slowed. */
+function lighthouse(url, chromePath, throttling = 'simulate') {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -205,6 +211,7 @@ function lighthouse(url, chromePath) {
         '--output=json',
         '--quiet',
         '--only-categories=performance,accessibility,best-practices',
+        `--throttling-method=${throttling}`,
         '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync',
       ],
       { cwd: root, env: { ...process.env, CHROME_PATH: chromePath }, stdio: ['ignore', 'pipe', 'inherit'] },
@@ -218,11 +225,15 @@ function lighthouse(url, chromePath) {
       const failing = Object.values(report.audits)
         .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative')
         .map((audit) => audit.id);
+      const timing = (audit) => Math.round(report.audits[audit].numericValue);
       resolve({
         performance: score('performance'),
         accessibility: score('accessibility'),
         bestPractices: score('best-practices'),
         failing,
+        speedIndex: timing('speed-index'),
+        interactive: timing('interactive'),
+        totalBlockingTime: timing('total-blocking-time'),
       });
     });
   });
@@ -343,6 +354,26 @@ async function compareStartUps(browser, bareUrl, exports) {
   );
 }
 
+/** Lighthouse runs of each export, taken in turn. */
+async function compareLighthouse(exports, chromePath) {
+  const rows = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const { name, url } of exports) {
+      const audit = await lighthouse(url, chromePath, options.throttling);
+      rows.push({
+        export: name,
+        run: i + 1,
+        performance: audit.performance,
+        'speed index': audit.speedIndex,
+        'time to interactive': audit.interactive,
+        'total blocking time': audit.totalBlockingTime,
+      });
+    }
+  }
+  console.log(`\nLighthouse (mobile preset, ${options.throttling} throttling), ms`);
+  console.table(rows);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
@@ -365,6 +396,21 @@ async function main() {
     ];
     await compareTaps(browser, exports);
     await browser.close();
+    for (const server of [app, bare, ...servers]) server.close();
+    return;
+  }
+
+  if (options['lighthouse-only']) {
+    const others = options.against ?? [];
+    const servers = await Promise.all(others.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
+    await browser.close();
+    await compareLighthouse(
+      [
+        { name: 'dist', url: appUrl },
+        ...servers.map((server, i) => ({ name: others[i], url: `http://127.0.0.1:${server.address().port}/` })),
+      ],
+      chromePath,
+    );
     for (const server of [app, bare, ...servers]) server.close();
     return;
   }

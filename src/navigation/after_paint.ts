@@ -14,3 +14,9 @@ export function afterNextPaint(work: () => void): () => void {
     clearTimeout(task);
   };
 }
+
+/** Runs `work` once the page has nothing more pressing to do (where the browser can say so). */
+export function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(() => work());
+  else setTimeout(work, 0);
+}
