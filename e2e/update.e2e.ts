@@ -65,10 +65,18 @@ test.describe('a new deploy', () => {
     site = mkdtempSync(path.join(tmpdir(), 'savorela-site-'));
     cpSync('dist', site, { recursive: true });
     deploy('1');
-    // A server of its own, on a port beside the one the other tests use.
-    const port = Number(process.env.E2E_PORT) + 1 + test.info().workerIndex;
-    origin = `http://127.0.0.1:${port}`;
-    server = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port), '--dir', site], { stdio: 'ignore' });
+    // A server of its own, on whatever port is free (a port picked ahead can be taken meanwhile).
+    const started = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', site], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    server = started;
+    origin = await new Promise<string>((resolve, reject) => {
+      started.stdout.on('data', (chunk: Buffer) => {
+        const address = / at (http:\/\/\S+)/.exec(chunk.toString())?.[1];
+        if (address !== undefined) resolve(address);
+      });
+      started.on('exit', () => reject(new Error("The test site's server stopped before it served")));
+    });
     await untilServing(origin);
   });
 
