@@ -8,7 +8,7 @@ import { builtInCategories } from './catalogue/categories';
 import { builtInMeals, mealsOfCategory } from './catalogue/meals';
 import { afterNextPaint } from './navigation/after_paint';
 import { OffstageContext } from './navigation/offstage';
-import { RouteNavigator } from './navigation/route_stack';
+import { navigationThemeOf, RouteNavigator } from './navigation/route_stack';
 import type { StackParams } from './navigation/routes';
 import type { Browsing } from './startup/browsing_source';
 import { ThemeContext } from './theme/app_shell';
@@ -56,6 +56,7 @@ export function rehearseScreens(browsing: Browsing): void {
             initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}
           >
             <NavigationContainer
+              theme={navigationThemeOf(appTheme)}
               documentTitle={{ enabled: false }}
               initialState={stack}
               onReady={() => afterNextPaint(dismiss)}

@@ -57,7 +57,12 @@ function instrument() {
   // The moment the finger lifts: the event's time stamp is taken when the input arrives, before
   // any script runs.
   addEventListener('touchend', (event) => (bench.fingerUp = event.timeStamp), true);
-  const visible = (element) => element.checkVisibility() && element.getBoundingClientRect().width > 0;
+  // On the screen: not hidden, and not off the side of the page (where the app draws screens
+  // ahead that nobody sees).
+  const visible = (element) => {
+    const { width, left, right } = element.getBoundingClientRect();
+    return element.checkVisibility() && width > 0 && right > 0 && left < innerWidth;
+  };
   // Resolves with the clock read inside the first frame in which `test` holds. Not the frame's
   // start time that requestAnimationFrame passes: that is taken before the work that delayed
   // the frame, and would hide it.

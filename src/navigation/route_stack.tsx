@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '../a11y/reduced_motion';
+import type { AppTheme } from '../theme/theme';
 import { useAppTheme } from '../theme/use_app_theme';
 
 import {
@@ -47,24 +48,26 @@ export function RouteNavigator({ routes, fallback }: RouteStackProps) {
   );
 }
 
+/** The navigator's colours in an app theme. */
+export function navigationThemeOf(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primary,
+      background: theme.card,
+      card: theme.appBar,
+      text: theme.onPrimary,
+    },
+  };
+}
+
 /** The app's stack of named routes, in the theme of the shell above it. */
 export function RouteStack({ routes, fallback }: RouteStackProps) {
   const theme = useAppTheme();
   const tapShield = useRef<TapShieldHandle>(null);
   const holdTaps = useCallback(() => tapShield.current?.hold(), []);
-  const navigationTheme = useMemo<Theme>(
-    () => ({
-      ...DefaultTheme,
-      colors: {
-        ...DefaultTheme.colors,
-        primary: theme.primary,
-        background: theme.card,
-        card: theme.appBar,
-        text: theme.onPrimary,
-      },
-    }),
-    [theme],
-  );
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   return (
     <SafeAreaProvider>
