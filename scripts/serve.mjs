@@ -3,11 +3,12 @@
 // caching for content-hashed files, revalidation (ETag, 304) for the rest, and the page for
 // every app address so that links and reloads land in the app. No request can stop it.
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
-import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { open, readFile, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { pipeline } from 'node:stream';
+import { promisify } from 'node:util';
+import { brotliDecompress, gunzip } from 'node:zlib';
 
 import { compressors, isCompressible, precompressedSuffix } from './compression.mjs';
 import { readOptions, startedDirectly } from './project.mjs';
@@ -39,27 +40,44 @@ function cacheControl(root, file) {
   return 'no-cache';
 }
 
-async function resolveFile(root, urlPath) {
-  const decoded = (() => {
-    try {
-      return decodeURIComponent(urlPath);
-    } catch {
-      return null;
-    }
-  })();
-  if (decoded !== null) {
-    const file = path.join(root, path.normalize(decoded));
-    // Never serve anything outside the export folder, by its name or through a link inside it.
-    if (file.startsWith(root + path.sep)) {
-      const [real, realRoot] = await Promise.all([realpath(file).catch(() => null), realpath(root)]);
-      const info = real?.startsWith(realRoot + path.sep) ? await stat(real).catch(() => null) : null;
-      if (info?.isFile()) return { file, size: info.size, found: true };
+/**
+ * The file an address names, opened, or the page for an address of the app, or null for none.
+ * It is opened once and read only through that descriptor, so that every answer is one version
+ * of one file. Whether it lies inside the export folder is checked on the file opened, not on a
+ * name that a link could turn elsewhere in the meantime.
+ */
+async function openFile(root, decodedPath) {
+  const file = path.join(root, path.normalize(decodedPath));
+  // Never serve anything outside the export folder, by its name or through a link inside it.
+  if (file.startsWith(root + path.sep)) {
+    const opened = await open(file, 'r').catch(() => null);
+    if (opened !== null) {
+      const info = await opened.stat();
+      if (info.isFile() && (await liesWithin(root, file, info))) return { file, handle: opened, info };
+      await opened.close();
     }
   }
   // Any address that does not end in a file extension is a screen of the app: answer with the
   // page (as deploy/nginx.conf does; "/a.b/" ends in a folder, not a file).
-  if (!/\.[A-Za-z0-9]+$/.test(urlPath)) return { file: path.join(root, 'index.html'), found: true };
-  return { found: false };
+  if (!/\.[A-Za-z0-9]+$/.test(decodedPath)) return openFile(root, '/index.html');
+  return null;
+}
+
+/** Whether the file opened (as `info` describes it) is the one `file` leads to inside `root`. */
+async function liesWithin(root, file, info) {
+  const [real, realRoot] = await Promise.all([realpath(file).catch(() => null), realpath(root)]);
+  if (!real?.startsWith(realRoot + path.sep)) return false;
+  const found = await stat(real).catch(() => null);
+  return found !== null && found.dev === info.dev && found.ino === info.ino;
+}
+
+/** A request path with its escapes decoded, or null where they cannot be. */
+function decodedPath(urlPath) {
+  try {
+    return decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -101,52 +119,112 @@ export function contentCoding(header = '') {
   return ['br', 'gzip'].find((coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0);
 }
 
+/** A date header as milliseconds, or NaN where it is missing or no date. */
+const dateOf = (header) => Date.parse(header ?? '');
+
+/** Whether an If-Match or If-None-Match list names `etag`, strongly or (`weak`) weakly. */
+function namesTag(list, etag, weak) {
+  if (list.trim() === '*') return true;
+  return list.split(',').some((tag) => {
+    const named = tag.trim();
+    if (!weak) return !named.startsWith('W/') && !etag.startsWith('W/') && named === etag;
+    return named.replace(/^W\//, '') === etag.replace(/^W\//, '');
+  });
+}
+
 /**
- * Whether a conditional GET may be answered 304: If-None-Match names this tag (weakly) or is "*";
- * without it, If-Modified-Since is not before the file's last change, and not in the future,
- * where a date can only be wrong.
+ * What a GET's preconditions decide, in the standard's order (RFC 9110, 13.2.2): 412 where
+ * If-Match or If-Unmodified-Since fails, 304 where If-None-Match or If-Modified-Since finds the
+ * copy unchanged, else undefined to answer in full. A date in the future can only be wrong, so
+ * it is ignored.
  */
-function isUnchanged(headers, etag, mtimeMs) {
-  const tags = headers['if-none-match'];
-  if (tags)
-    return tags.trim() === '*' || tags.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.slice(2));
-  const since = Date.parse(headers['if-modified-since'] ?? '');
-  return since <= Date.now() && since >= Math.floor(mtimeMs / 1000) * 1000;
+export function preconditionStatus(headers, etag, mtimeMs) {
+  const modified = Math.floor(mtimeMs / 1000) * 1000;
+  const validDate = (header) => {
+    const date = dateOf(header);
+    return date <= Date.now() ? date : NaN;
+  };
+  if (headers['if-match'] !== undefined) {
+    if (!namesTag(headers['if-match'], etag, false)) return 412;
+  } else if (modified > validDate(headers['if-unmodified-since'])) return 412;
+  if (headers['if-none-match'] !== undefined) return namesTag(headers['if-none-match'], etag, true) ? 304 : undefined;
+  return validDate(headers['if-modified-since']) >= modified ? 304 : undefined;
+}
+
+/**
+ * Whether a Range may be answered with part of the file: with no If-Range, or one that names
+ * this very copy, by a strong tag or by its exact Last-Modified. Otherwise the whole file goes.
+ */
+function rangeStillApplies(header, etag, lastModified) {
+  if (header === undefined) return true;
+  const condition = header.trim();
+  if (condition.startsWith('"') || condition.startsWith('W/')) return namesTag(condition, etag, false);
+  return Date.parse(condition) === Date.parse(lastModified);
 }
 
 const plain = (response, status, text, headers = {}) =>
   response
-    .writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff', ...headers })
+    .writeHead(status, {
+      'content-type': 'text/plain; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+      'x-content-type-options': 'nosniff',
+      ...headers,
+    })
     .end(text);
 
+/** Whether the request itself is one a careful host takes: HTTP/1 with exactly one Host (for 1.1). */
+function malformedStatus(request) {
+  if (request.httpVersionMajor !== 1) return 505;
+  const hosts = request.rawHeaders.filter((name, index) => index % 2 === 0 && name.toLowerCase() === 'host');
+  if (hosts.length > 1 || (hosts.length === 0 && request.httpVersionMinor >= 1)) return 400;
+  return undefined;
+}
+
 async function answer(root, request, response) {
+  const malformed = malformedStatus(request);
+  if (malformed === 505) return plain(response, 505, 'HTTP version not supported', { connection: 'close' });
+  if (malformed === 400) return plain(response, 400, 'Bad request', { connection: 'close' });
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return plain(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
   }
   const urlPath = requestPath(request.url);
-  if (urlPath === null) return plain(response, 400, 'Bad request');
-  const target = await resolveFile(root, urlPath);
-  if (!target.found) return plain(response, 404, 'Not found');
-  const info = await stat(target.file);
-  const extension = path.extname(target.file);
+  const decoded = urlPath === null ? null : decodedPath(urlPath);
+  if (decoded === null) return plain(response, 400, 'Bad request');
+  const target = await openFile(root, decoded);
+  if (target === null) return plain(response, 404, 'Not found');
+  try {
+    await answerWithFile(root, request, response, target);
+  } finally {
+    // (A stream reading from it closes it itself once done.)
+    if (!target.streaming) await target.handle.close();
+  }
+}
+
+async function answerWithFile(root, request, response, target) {
+  const { file, info } = target;
+  const extension = path.extname(file);
   // Weak: the gzipped and the plain body are the same file.
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const lastModified = info.mtime.toUTCString();
   const headers = {
     'content-type': types[extension] ?? 'application/octet-stream',
-    'cache-control': cacheControl(root, target.file),
+    'cache-control': cacheControl(root, file),
     'x-content-type-options': 'nosniff',
     vary: 'accept-encoding',
     'referrer-policy': 'no-referrer',
     etag,
-    'last-modified': info.mtime.toUTCString(),
+    'last-modified': lastModified,
   };
   if (extension === '.html') Object.assign(headers, { 'content-security-policy': framingPolicy, ...pageHeaders });
-  const unchanged = isUnchanged(request.headers, etag, info.mtimeMs);
-  if (unchanged) return response.writeHead(304, headers).end();
+  const precondition = preconditionStatus(request.headers, etag, info.mtimeMs);
+  if (precondition === 412) return plain(response, 412, 'Precondition failed');
+  if (precondition === 304) return response.writeHead(304, headers).end();
   headers['accept-ranges'] = 'bytes';
   const head = request.method === 'HEAD';
 
-  const range = byteRange(request.headers.range, info.size);
+  const range = rangeStillApplies(request.headers['if-range'], etag, lastModified)
+    ? byteRange(request.headers.range, info.size)
+    : undefined;
   if (range === 'unsatisfiable') {
     return plain(response, 416, 'Range not satisfiable', { 'content-range': `bytes */${info.size}` });
   }
@@ -157,20 +235,38 @@ async function answer(root, request, response) {
       'content-range': `bytes ${start}-${end}/${info.size}`,
       'content-length': end - start + 1,
     });
-    if (head) return response.end();
-    return pipeline(createReadStream(target.file, { start, end }), response, () => {});
+    return head ? response.end() : streamBytes(target, response, start, end);
   }
 
-  if (isCompressible(target.file)) {
+  if (isCompressible(file)) {
     const coding = contentCoding(request.headers['accept-encoding']);
-    const body = await heldBody(target.file, info, coding);
+    const body = await heldBody(target, coding);
     const encoding = coding === undefined ? {} : { 'content-encoding': coding };
     response.writeHead(200, { ...headers, ...encoding, 'content-length': body.length });
     return head ? response.end() : response.end(body);
   }
   response.writeHead(200, { ...headers, 'content-length': info.size });
   if (head) return response.end();
-  pipeline(createReadStream(target.file), response, () => {});
+  if (info.size > 0) streamBytes(target, response, 0, info.size - 1);
+  else response.end();
+}
+
+/**
+ * Sends bytes `start` to `end` of the opened file, which the stated length promised: never more,
+ * should the file grow meanwhile, and should it shrink, the connection is cut rather than left
+ * waiting for bytes that will not come.
+ */
+function streamBytes(target, response, start, end) {
+  target.streaming = true;
+  const stream = target.handle.createReadStream({ start, end, autoClose: true });
+  let sent = 0;
+  stream.on('data', (chunk) => (sent += chunk.length));
+  stream.on('error', () => response.destroy());
+  stream.on('end', () => {
+    if (sent < end - start + 1) response.destroy();
+  });
+  response.on('close', () => stream.destroy());
+  stream.pipe(response);
 }
 
 /**
@@ -193,27 +289,31 @@ export function byteRange(header, size) {
   return start >= size ? 'unsatisfiable' : { start, end };
 }
 
-// The app's text files (scripts, pages, fonts) are read, and compressed, once for as long as
-// they stay the same, rather than on every request, and every answer shares those bytes. A
-// compressed body comes from the copy the build compressed ahead, where there is one as new as
-// the file, or else is made here.
+// The app's text files (scripts, pages, the manifest) are read, and compressed, once for as long
+// as they stay the same, rather than on every request, and every answer shares those bytes. A
+// compressed body comes from the copy the build compressed ahead where that copy holds exactly
+// the file's bytes, or else is made here.
 const held = new Map();
-function heldBody(file, info, coding) {
+function heldBody({ file, handle, info }, coding) {
   const key = `${coding ?? 'identity'} ${file}`;
-  const version = `${info.size}-${info.mtimeMs}`;
+  const version = `${info.size}-${info.mtimeMs}-${info.ino}`;
   const known = held.get(key);
   if (known?.version === version) return known.body;
-  const body = coding === undefined ? readFile(file) : compressedBody(file, info, coding);
+  const body = handle.readFile().then((bytes) => (coding === undefined ? bytes : compressedBody(file, bytes, coding)));
   held.set(key, { version, body });
   body.catch(() => held.delete(key));
   return body;
 }
 
-async function compressedBody(file, info, coding) {
-  const ahead = `${file}${precompressedSuffix[coding]}`;
-  const copy = await stat(ahead).catch(() => null);
-  if (copy !== null && copy.mtimeMs >= info.mtimeMs) return readFile(ahead);
-  return compressors[coding](await readFile(file));
+const decompressors = { br: promisify(brotliDecompress), gzip: promisify(gunzip) };
+
+async function compressedBody(file, bytes, coding) {
+  const ahead = await readFile(`${file}${precompressedSuffix[coding]}`).catch(() => null);
+  if (ahead !== null) {
+    const unpacked = await decompressors[coding](ahead).catch(() => null);
+    if (unpacked?.equals(bytes)) return ahead;
+  }
+  return compressors[coding](bytes);
 }
 
 export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {

@@ -2,12 +2,12 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
-import { copyFile, mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises';
+import { appendFile, copyFile, mkdir, mkdtemp, rename, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { burst } from './perf/load.mjs';
 import { root } from './project.mjs';
@@ -61,6 +61,47 @@ function rawBody(address, encoding) {
       const reply = Buffer.concat(chunks);
       resolve(reply.subarray(reply.indexOf('\r\n\r\n') + 4));
     });
+    socket.on('error', reject);
+  });
+}
+
+/**
+ * Sends `request` exactly as written, then reads every answer on the connection until the
+ * server closes it or `answers` have come: each with its status, headers and body as sent.
+ */
+function rawAnswers(request, { answers = 1 } = {}) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    let received = Buffer.alloc(0);
+    const parsed = [];
+    const parse = () => {
+      for (;;) {
+        const end = received.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const [statusLine, ...lines] = received.subarray(0, end).toString('latin1').split('\r\n');
+        const headers = Object.fromEntries(
+          lines.map((line) => [
+            line.slice(0, line.indexOf(':')).toLowerCase(),
+            line.slice(line.indexOf(':') + 1).trim(),
+          ]),
+        );
+        const length = Number(headers['content-length'] ?? 0);
+        if (received.length < end + 4 + length) return;
+        parsed.push({
+          status: Number(statusLine.split(' ')[1]),
+          statusLine,
+          headers,
+          body: received.subarray(end + 4, end + 4 + length),
+        });
+        received = received.subarray(end + 4 + length);
+        if (parsed.length === answers) socket.end();
+      }
+    };
+    socket.on('data', (chunk) => {
+      received = Buffer.concat([received, chunk]);
+      parse();
+    });
+    socket.on('close', () => resolve({ answers: parsed, left: received }));
     socket.on('error', reject);
   });
 }
@@ -121,6 +162,16 @@ describe('the local server', () => {
       [{ 'if-modified-since': 'not a date' }, 200],
       // If-None-Match decides when both are sent.
       [{ 'if-none-match': '"other"', 'if-modified-since': lastModified }, 200],
+      // A write that must not go over someone else's: it names another version, or a date before this one.
+      [{ 'if-match': '"other"' }, 412],
+      [{ 'if-match': headers.get('etag') }, 412], // (weak tags never match strongly)
+      [{ 'if-match': '*' }, 200],
+      [{ 'if-unmodified-since': new Date(Date.parse(lastModified) - 60_000).toUTCString() }, 412],
+      [{ 'if-unmodified-since': lastModified }, 200],
+      [{ 'if-unmodified-since': 'not a date' }, 200],
+      // If-Match decides over If-Unmodified-Since, and a failed precondition over a 304.
+      [{ 'if-match': '*', 'if-unmodified-since': new Date(0).toUTCString() }, 200],
+      [{ 'if-match': '"other"', 'if-none-match': '*' }, 412],
     ];
     for (const [conditions, status] of cases) {
       assert.equal((await get('/index.html', conditions)).status, status, JSON.stringify(conditions));
@@ -138,6 +189,40 @@ describe('the local server', () => {
     } finally {
       await rm(path.join(dir, 'linked.txt'));
       await rm(path.join(dir, 'linked-folder'));
+      await rm(outside, { recursive: true, force: true });
+    }
+  });
+
+  test('serves nothing outside its folder through a link swapped while it answers', async () => {
+    const outside = await mkdtemp(path.join(tmpdir(), 'savorela-outside-'));
+    await writeFile(path.join(outside, 'secret.txt'), 'secret');
+    await writeFile(path.join(dir, 'inside.txt'), 'inside');
+    const link = path.join(dir, 'swapped.txt');
+    const spare = path.join(dir, 'swapped.spare');
+    await symlink(path.join(dir, 'inside.txt'), link);
+    let swapping = true;
+    // Swaps the link between the file inside and the file outside, each time in one step.
+    const swapper = (async () => {
+      for (let swap = 0; swapping && swap < 100_000; swap++) {
+        await rm(spare, { force: true });
+        await symlink(path.join(swap % 2 ? dir : outside, swap % 2 ? 'inside.txt' : 'secret.txt'), spare);
+        await rename(spare, link);
+      }
+    })();
+    try {
+      const bodies = new Map();
+      for (let request = 0; request < 300; request++) {
+        const answer = await get('/swapped.txt');
+        const body = await answer.text();
+        bodies.set(body, (bodies.get(body) ?? 0) + 1);
+      }
+      assert.equal(bodies.get('secret'), undefined, `answers: ${JSON.stringify([...bodies])}`);
+      assert.ok(bodies.get('inside') > 0, 'some answers came while the link led inside');
+    } finally {
+      swapping = false;
+      await swapper;
+      await rm(link, { force: true });
+      await rm(spare, { force: true });
       await rm(outside, { recursive: true, force: true });
     }
   });
@@ -184,6 +269,102 @@ describe('the local server', () => {
     assert.equal((await get('/bytes.bin')).headers.get('accept-ranges'), 'bytes');
   });
 
+  test('sends part of a file only to a client whose If-Range names the very copy it has', async () => {
+    await writeFile(path.join(dir, 'bytes.bin'), '0123456789abcdefghij');
+    const { headers } = await get('/bytes.bin');
+    const lastModified = headers.get('last-modified');
+    const cases = [
+      ['"stale"', 200],
+      [headers.get('etag'), 200], // a weak tag is never enough for a part
+      [new Date(Date.parse(lastModified) - 60_000).toUTCString(), 200],
+      [lastModified, 206],
+      ['not a date', 200],
+    ];
+    for (const [ifRange, status] of cases) {
+      const answer = await get('/bytes.bin', { range: 'bytes=0-0', 'if-range': ifRange });
+      assert.equal(answer.status, status, ifRange);
+      assert.equal((await answer.text()).length, status === 206 ? 1 : 20, ifRange);
+    }
+  });
+
+  test('answers a request line or Host it cannot take as nginx does', async () => {
+    const cases = [
+      ['GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'no Host'],
+      ['GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n', 400, 'two Hosts'],
+      ['GET / HTTP/2.0\r\nHost: a\r\nConnection: close\r\n\r\n', 505, 'HTTP/2.0 in plain text'],
+      ['GET / HTTP/1.0\r\n\r\n', 200, 'HTTP/1.0, which needs no Host'],
+      ['GET /% HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 400, 'an escape cut short'],
+      ['GET /%zz/meal-detail HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 400, 'no escape at all'],
+    ];
+    for (const [request, status, what] of cases) {
+      const { answers } = await rawAnswers(request);
+      assert.equal(answers[0]?.status, status, what);
+    }
+    assert.equal((await get('/')).status, 200);
+  });
+
+  test('states the length of every error answer, never sending one in chunks', async () => {
+    await writeFile(path.join(dir, 'bytes.bin'), '0123456789abcdefghij');
+    const requests = {
+      404: 'GET /missing.js HTTP/1.1\r\nHost: a\r\n\r\n',
+      405: 'POST / HTTP/1.1\r\nHost: a\r\nContent-Length: 0\r\n\r\n',
+      412: 'GET / HTTP/1.1\r\nHost: a\r\nIf-Match: "other"\r\n\r\n',
+      416: 'GET /bytes.bin HTTP/1.1\r\nHost: a\r\nRange: bytes=99-\r\n\r\n',
+    };
+    for (const [status, request] of Object.entries(requests)) {
+      // Two on one connection: the second answer can only be read if the first one's end was stated.
+      const { answers } = await rawAnswers(request + request, { answers: 2 });
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [Number(status), Number(status)],
+        status,
+      );
+      assert.equal(answers[0].headers['transfer-encoding'], undefined, status);
+      assert.equal(Number(answers[0].headers['content-length']), answers[0].body.length, status);
+    }
+  });
+
+  test('sends exactly the stated length of a file that grows while it is sent, and the next answer cleanly', async () => {
+    const file = path.join(dir, 'growing.bin');
+    const first = Buffer.alloc(8 * 1024 * 1024, 'a');
+    await writeFile(file, first);
+    const socket = connect(port, '127.0.0.1');
+    const request = 'GET /growing.bin HTTP/1.1\r\nHost: a\r\n\r\n';
+    socket.write(request + request.replace('growing.bin', 'bytes.bin'));
+    let received = Buffer.alloc(0);
+    let grown = false;
+    await new Promise((resolve, reject) => {
+      const timeout = setTimeout(() => reject(new Error('no answer in 10 s')), 10_000);
+      socket.on('data', async (chunk) => {
+        received = Buffer.concat([received, chunk]);
+        if (!grown) {
+          // The answer has started; the file now grows by a quarter while the rest is sent.
+          grown = true;
+          socket.pause();
+          await appendFile(file, Buffer.alloc(2 * 1024 * 1024, 'b'));
+          socket.resume();
+        }
+        if (received.includes('0123456789abcdefghij')) {
+          clearTimeout(timeout);
+          socket.end();
+          resolve();
+        }
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve());
+    });
+    const headEnd = received.indexOf('\r\n\r\n');
+    const length = Number(/content-length: (\d+)/i.exec(received.subarray(0, headEnd).toString())[1]);
+    assert.equal(length, first.length);
+    const body = received.subarray(headEnd + 4, headEnd + 4 + length);
+    assert.ok(
+      body.every((byte) => byte === 0x61),
+      'the body is the file as it was when the answer began',
+    );
+    const next = received.subarray(headEnd + 4 + length).toString('latin1');
+    assert.match(next, /^HTTP\/1\.1 200 /, `the next answer starts with ${JSON.stringify(next.slice(0, 16))}`);
+  });
+
   test('states the length of every whole answer, compressed or not', async () => {
     for (const [address, encoding] of [
       ['/', 'gzip'],
@@ -200,24 +381,30 @@ describe('the local server', () => {
     }
   });
 
-  test("sends the build's compressed copy of a file while it is as new as the file, and else compresses it", async () => {
+  test("sends the build's compressed copy of a file only while it holds the file's bytes, and else compresses it", async () => {
     const script = path.join(dir, 'ahead.js');
-    await writeFile(script, 'const from = "the file";');
-    await writeFile(`${script}.br`, brotliCompressSync('const from = "the copy compressed ahead";'));
-    await writeFile(`${script}.gz`, gzipSync('const from = "the copy compressed ahead";'));
+    const source = 'const from = "the file";';
+    await writeFile(script, source);
+    // Made apart from the server's own compression: a brotli window and a gzip header of their
+    // own, so that the bytes sent tell which copy went.
+    const aheadCopies = {
+      br: brotliCompressSync(source, { params: { [constants.BROTLI_PARAM_LGWIN]: 10 } }),
+      gzip: gzipSync(source, { level: 1 }),
+    };
+    await writeFile(`${script}.br`, aheadCopies.br);
+    await writeFile(`${script}.gz`, aheadCopies.gzip);
+    for (const coding of ['br', 'gzip']) {
+      assert.deepEqual(await rawBody('/ahead.js', coding), aheadCopies[coding], coding);
+    }
+    // Copies left from an older version of the file, however new their dates, are not sent.
+    await writeFile(`${script}.br`, brotliCompressSync('const from = "an older version";'));
+    await writeFile(`${script}.gz`, gzipSync('const from = "an older version";'));
+    await writeFile(script, 'const from = "the file, changed";');
     const past = new Date(Date.now() - 60_000);
     await utimes(script, past, past);
     for (const coding of ['br', 'gzip']) {
       const answer = await get('/ahead.js', { 'accept-encoding': coding });
       assert.equal(answer.headers.get('content-encoding'), coding);
-      assert.match(await answer.text(), /the copy compressed ahead/, coding);
-    }
-    // A file changed after its copies were made is compressed anew.
-    await writeFile(script, 'const from = "the file, changed";');
-    const future = new Date(Date.now() + 60_000);
-    await utimes(script, future, future);
-    for (const coding of ['br', 'gzip']) {
-      const answer = await get('/ahead.js', { 'accept-encoding': coding });
       assert.equal(await answer.text(), 'const from = "the file, changed";', coding);
     }
   });
