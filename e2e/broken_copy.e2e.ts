@@ -1,72 +1,108 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectedProblemsOnly, heading, openHome, test, untilWorkerControls } from './fixtures';
+import { expect, expectedProblemsOnly, heading, loadedFaces, openHome, test, untilWorkerControls } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-/** The app's two scripts: the one the page names, and the screens' chunk it fetches. */
-const scripts = [
-  ['the entry script', /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/],
-  ["the screens' chunk", /\/_expo\/static\/js\/web\/after_splash-[0-9a-f]+\.js$/],
-] as const;
+const entryScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const chunk = /\/_expo\/static\/js\/web\/after_splash-[0-9a-f]+\.js$/;
+const thePage = /\/index\.html$/;
 
-/** What a failing disk or an interrupted write can leave in place of a script. */
-type Damage = 'overwritten with garbage' | 'cut off halfway';
-const damages: Damage[] = ['overwritten with garbage', 'cut off halfway'];
+/**
+ * What a failing disk or an interrupted write can leave in place of a file in the worker's cache:
+ * other bytes under new headers, or part of the file under the headers it was stored with (as a
+ * write cut short leaves them, which then tell the browser to keep it for a year).
+ */
+type Damage = 'garbage' | 'cut halfway, headers kept' | 'emptied' | 'cut to 37%' | 'cut before its scripts';
 
-/** Replaces the offline copy of the script at `address` with a damaged one. */
+/** Damages the worker's copy of every file whose address matches. */
 async function damageOfflineCopy(page: Page, address: RegExp, damage: Damage) {
   const damaged = await page.evaluate(
-    async ({ source, flags, cut }) => {
-      const address = new RegExp(source, flags);
-      const damageOf = (whole: string) => (cut ? whole.slice(0, whole.length / 2) : 'garbage!!{{{ <html>');
+    async ({ source, damage }) => {
+      const address = new RegExp(source);
       let count = 0;
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
           if (!address.test(new URL(request.url).pathname)) continue;
-          const whole = await (await cache.match(request))!.text();
-          const headers = { 'content-type': 'application/javascript' };
-          await cache.put(request, new Response(damageOf(whole), { headers }));
+          const stored = (await cache.match(request))!;
+          const whole = new Uint8Array(await stored.arrayBuffer());
+          const text = new TextDecoder().decode(whole);
+          const damaged = {
+            garbage: new TextEncoder().encode('garbage!!{{{ <html>'),
+            'cut halfway, headers kept': whole.slice(0, whole.length / 2),
+            emptied: new Uint8Array(0),
+            'cut to 37%': whole.slice(0, Math.floor(whole.length * 0.37)),
+            'cut before its scripts': new TextEncoder().encode(text.slice(0, text.indexOf('<script'))),
+          }[damage];
+          const headers = damage === 'garbage' ? { 'content-type': 'application/javascript' } : stored.headers;
+          await cache.put(request, new Response(damaged, { headers }));
           count++;
         }
       }
       return count;
     },
-    { source: address.source, flags: address.flags, cut: damage === 'cut off halfway' },
+    { source: address.source, damage },
   );
   expect(damaged).toBe(1);
 }
 
-/** Whether the offline copy of the script at `address` is the server's script again. */
-function offlineCopyIsWhole(page: Page, address: RegExp) {
-  return page.evaluate(
-    async ({ source, flags }) => {
-      const address = new RegExp(source, flags);
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          if (!address.test(new URL(request.url).pathname)) continue;
-          const copy = await (await cache.match(request))!.text();
-          const served = await (await fetch(`${new URL(request.url).pathname}?from=server`)).text();
-          return copy === served;
-        }
+/**
+ * How the worker's copy differs from the server's: each file that Workbox's list in sw.js names
+ * and that is missing from the cache or holds other bytes than the server sends.
+ */
+function offlineCopyFaults(page: Page) {
+  return page.evaluate(async () => {
+    const worker = await (await fetch('/sw.js?from=server')).text();
+    const listed = [...worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")/g)].map(
+      ([, url, revision]) => ({
+        url,
+        revision,
+      }),
+    );
+    const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+    const faults: string[] = listed.length > 0 ? [] : ['no files listed'];
+    for (const { url, revision } of listed) {
+      const key = new URL(url, location.origin);
+      if (revision) key.searchParams.set('__WB_REVISION__', revision);
+      const copy = await cache.match(key.href);
+      if (copy === undefined) {
+        faults.push(`${url}: missing`);
+        continue;
       }
-      return false;
-    },
-    { source: address.source, flags: address.flags },
-  );
+      const [served, kept] = await Promise.all([
+        fetch(`/${url}?from=server`).then((answer) => answer.arrayBuffer()),
+        copy.arrayBuffer(),
+      ]);
+      const same =
+        served.byteLength === kept.byteLength &&
+        new Uint8Array(served).every((byte, at) => byte === new Uint8Array(kept)[at]);
+      if (!same) faults.push(`${url}: differs`);
+    }
+    return faults;
+  });
 }
 
-async function visitedOnce(page: Page) {
-  await openHome(page);
+/** Waits until the worker's copy is the server's again, file for file. */
+const untilOfflineCopyIsWhole = (page: Page) =>
+  expect.poll(() => offlineCopyFaults(page).catch((error: Error) => [error.message]), { timeout: 20_000 }).toEqual([]);
+
+async function visitedOnce(page: Page, address = '/') {
+  await openHome(page, address);
   await untilWorkerControls(page);
+  await untilOfflineCopyIsWhole(page);
 }
+
+const tryAgain = (page: Page) =>
+  page.getByRole('button', { name: 'Try again' }).or(page.getByRole('link', { name: 'Try again' }));
 
 test.describe('a broken offline copy of a script', () => {
-  for (const [script, address] of scripts) {
-    for (const damage of damages) {
-      test(`${script} ${damage}: the next start fetches it afresh, and the copy is whole again`, async ({
+  for (const [script, address] of [
+    ['the entry script', entryScript],
+    ['the chunk', chunk],
+  ] as const) {
+    for (const damage of ['garbage', 'cut halfway, headers kept', 'emptied'] as const) {
+      test(`${script}, ${damage}: the next start fetches it afresh, and the copy is whole again`, async ({
         page,
         problems,
       }) => {
@@ -75,8 +111,10 @@ test.describe('a broken offline copy of a script', () => {
         await damageOfflineCopy(page, address, damage);
         await page.reload();
         await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
-        await untilWorkerControls(page);
-        await expect.poll(() => offlineCopyIsWhole(page, address)).toBe(true);
+        await untilOfflineCopyIsWhole(page);
+        // And the tab that healed goes on working, reload after reload.
+        await page.reload();
+        await expect(heading(page, 'Categories')).toBeVisible();
         expectedProblemsOnly(problems);
       });
     }
@@ -88,31 +126,107 @@ test.describe('a broken offline copy of a script', () => {
     }) => {
       test.slow();
       await visitedOnce(page);
-      await damageOfflineCopy(page, address, damages[0]);
+      await damageOfflineCopy(page, address, 'garbage');
       await context.setOffline(true);
       await page.reload();
-      const message = page.getByRole('alert');
-      await expect(message).toContainText('offline', { timeout: 15_000 });
-      const tryAgain = page
-        .getByRole('button', { name: 'Try again' })
-        .or(page.getByRole('link', { name: 'Try again' }));
-      await expect(tryAgain).toBeVisible();
+      await expect(page.getByRole('alert')).toContainText('offline', { timeout: 15_000 });
+      await expect(tryAgain(page)).toBeVisible();
       await context.setOffline(false);
       await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
       expectedProblemsOnly(problems);
     });
   }
+
+  test('healed with a second tab open, the offline copy stays whole, and starts with no network', async ({
+    page,
+    context,
+    problems,
+  }) => {
+    test.slow();
+    await visitedOnce(page);
+    const second = await context.newPage();
+    await second.goto('/category-meals?id=c1&title=Italian');
+    await expect(heading(second, 'Italian')).toBeVisible();
+    await damageOfflineCopy(page, entryScript, 'garbage');
+    await page.reload();
+    await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
+    await untilOfflineCopyIsWhole(page);
+    await second.close();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    expectedProblemsOnly(problems);
+  });
 });
 
-test('once restored, the app starts with no network again', async ({ page, context, problems }) => {
-  test.slow();
-  await visitedOnce(page);
-  await damageOfflineCopy(page, scripts[0][1], damages[0]);
-  await page.reload();
-  await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
-  await untilWorkerControls(page);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(heading(page, 'Categories')).toBeVisible();
-  expectedProblemsOnly(problems);
+test.describe('a broken offline copy of the page', () => {
+  for (const damage of ['cut to 37%', 'emptied', 'cut before its scripts'] as const) {
+    test(`${damage}: online, the app opens at any address and the copy is mended; offline, a message with a way out`, async ({
+      page,
+      context,
+      problems,
+    }) => {
+      test.slow();
+      await visitedOnce(page);
+      await damageOfflineCopy(page, thePage, damage);
+      await page.goto('/meal-detail?id=m2');
+      await expect(heading(page, 'Toast Hawaii')).toBeVisible({ timeout: 20_000 });
+      await untilOfflineCopyIsWhole(page);
+
+      await damageOfflineCopy(page, thePage, damage);
+      await context.setOffline(true);
+      await page.goto('/category-meals?id=c1&title=Italian').catch(() => undefined);
+      await expect(page.getByRole('alert')).toContainText('Savorela could not open its offline copy');
+      await expect(page.getByRole('alert')).toContainText('as soon as the connection is back');
+      await expect(tryAgain(page)).toBeVisible();
+      // A new tab meets the same message, not a blank screen.
+      const second = await context.newPage();
+      await second.goto('/').catch(() => undefined);
+      await expect(second.getByRole('alert')).toContainText('could not open its offline copy');
+      await second.close();
+      await context.setOffline(false);
+      await expect(heading(page, 'Italian')).toBeVisible({ timeout: 20_000 });
+      await untilOfflineCopyIsWhole(page);
+      expectedProblemsOnly(problems);
+    });
+  }
+});
+
+test.describe('a broken offline copy of a photo or a font', () => {
+  const photo = /\/assets\/assets\/images\/meals\/sphagetti\.[0-9a-f]+\.jpg$/;
+  const face = /\/assets\/assets\/fonts\/Raleway-Regular\.[0-9a-f]+\.woff2$/;
+  for (const damage of ['garbage', 'cut halfway, headers kept'] as const) {
+    test(`${damage}: mended once the app is in use, so that the next start offline shows them whole`, async ({
+      page,
+      context,
+      problems,
+    }) => {
+      test.slow();
+      await visitedOnce(page);
+      await damageOfflineCopy(page, photo, damage);
+      await damageOfflineCopy(page, face, damage);
+      await page.reload();
+      await expect(heading(page, 'Categories')).toBeVisible();
+      await untilOfflineCopyIsWhole(page);
+
+      await context.setOffline(true);
+      await page.goto('/category-meals?id=c1&title=Italian');
+      await expect(heading(page, 'Italian')).toBeVisible();
+      const photoWidths = () =>
+        page.locator('img[src*="/meals/sphagetti."]').evaluateAll((images) =>
+          Promise.all(
+            (images as HTMLImageElement[]).map((image) =>
+              image.decode().then(
+                () => image.naturalWidth,
+                () => 0,
+              ),
+            ),
+          ),
+        );
+      await expect.poll(photoWidths).toEqual([expect.any(Number)]);
+      expect((await photoWidths())[0]).toBeGreaterThan(0);
+      await expect.poll(() => loadedFaces(page)).toContain('Raleway');
+      expectedProblemsOnly(problems);
+    });
+  }
 });

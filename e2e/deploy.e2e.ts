@@ -1,11 +1,22 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { contentSecurityPolicyFor, framingPolicy, pageHeaders } from '../scripts/web_policy.mjs';
 
-import { expect, test, untilServing } from './fixtures';
+import { expect, expectedProblemsOnly, heading, serveFolder, test, untilServing } from './fixtures';
 
 const nginxConfig = readFileSync('deploy/nginx.conf', 'utf8');
 
@@ -44,6 +55,55 @@ function addresses(): string[] {
   ];
 }
 
+const nginx = nginxBinary();
+
+type Served = { origin: string; stop: () => void };
+
+/** nginx with the example server block, as its own process, serving `root`. */
+async function serveWithNginx(root: string): Promise<Served> {
+  const work = mkdtempSync(path.join(tmpdir(), 'savorela-nginx-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const site = nginxConfig
+    .replace(/listen 80;/, `listen 127.0.0.1:${port};`)
+    .replace('# brotli_static on;', brotliModule === undefined ? '' : 'brotli_static on;')
+    // Quoted, for a clone whose path holds a space.
+    .replace(/root [^;]+;/, `root ${JSON.stringify(root)};`);
+  writeFileSync(
+    path.join(work, 'nginx.conf'),
+    [
+      ...(brotliModule === undefined ? [] : [`load_module ${brotliModule};`]),
+      'daemon off;',
+      'master_process off;',
+      `pid ${work}/nginx.pid;`,
+      `error_log ${work}/error.log;`,
+      'events {}',
+      `http { include /etc/nginx/mime.types; access_log off; ${site} }`,
+    ].join('\n'),
+  );
+  const server = spawn(nginx!, ['-p', work, '-c', path.join(work, 'nginx.conf')], { stdio: 'inherit' });
+  await untilServing(origin);
+  return {
+    origin,
+    stop: () => {
+      server.kill();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A port that nothing listens on at this moment. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 test.describe('deploying', () => {
   test('the production page carries its policy, and the local server adds only the ban on framing', async ({
     page,
@@ -70,48 +130,29 @@ test.describe('deploying', () => {
   });
 
   test.describe('the nginx example, served for real', () => {
-    const nginx = nginxBinary();
     test.skip(nginx === undefined, 'nginx is not installed (.ci/run installs it)');
-    let server: ChildProcess | undefined;
-    let work = '';
+    let served: Served | undefined;
     let origin = '';
 
     test.beforeAll(async () => {
-      work = mkdtempSync(path.join(tmpdir(), 'savorela-nginx-'));
-      const port = 30_000 + (process.pid % 20_000);
-      origin = `http://127.0.0.1:${port}`;
-      const site = nginxConfig
-        .replace(/listen 80;/, `listen 127.0.0.1:${port};`)
-        .replace('# brotli_static on;', brotliModule === undefined ? '' : 'brotli_static on;')
-        // Quoted, for a clone whose path holds a space.
-        .replace(/root [^;]+;/, `root ${JSON.stringify(path.resolve('dist'))};`);
-      writeFileSync(
-        path.join(work, 'nginx.conf'),
-        [
-          ...(brotliModule === undefined ? [] : [`load_module ${brotliModule};`]),
-          'daemon off;',
-          'master_process off;',
-          `pid ${work}/nginx.pid;`,
-          `error_log ${work}/error.log;`,
-          'events {}',
-          `http { include /etc/nginx/mime.types; access_log off; ${site} }`,
-        ].join('\n'),
-      );
-      server = spawn(nginx!, ['-p', work, '-c', path.join(work, 'nginx.conf')], { stdio: 'inherit' });
-      await untilServing(origin);
+      served = await serveWithNginx(path.resolve('dist'));
+      origin = served.origin;
     });
 
-    test.afterAll(() => {
-      server?.kill();
-      rmSync(work, { recursive: true, force: true });
-    });
+    test.afterAll(() => served?.stop());
 
     test('answers every address as the local server does', async ({ baseURL }) => {
       for (const address of addresses()) {
         const [ours, theirs] = await Promise.all([fetch(`${baseURL}${address}`), fetch(`${origin}${address}`)]);
         const context = `${address}: local ${ours.status}, nginx ${theirs.status}`;
         expect(theirs.status, context).toBe(ours.status);
-        if (ours.status !== 200) continue;
+        if (ours.status !== 200) {
+          // An error answer is never kept: the file may be there a moment later.
+          for (const answer of [ours, theirs]) {
+            expect(answer.headers.get('cache-control') ?? '', context).not.toMatch(/immutable|max-age=[1-9]/);
+          }
+          continue;
+        }
         for (const header of ['cache-control', 'x-content-type-options']) {
           expect(theirs.headers.get(header), `${context}, ${header}`).toBe(ours.headers.get(header));
         }
@@ -148,5 +189,70 @@ test.describe('deploying', () => {
         }
       }
     });
+  });
+
+  test.describe('a deploy caught half-way', () => {
+    const hosts: [string, (root: string) => Promise<Served>][] = [
+      [
+        'the local server',
+        async (root) => {
+          const { origin, server } = await serveFolder(root);
+          return { origin, stop: () => server.kill() };
+        },
+      ],
+      ['nginx', serveWithNginx],
+    ];
+    /** What a visitor can meet while files are being uploaded: the first script missing, or only half there. */
+    const faults: [string, (file: string, whole: Buffer) => void][] = [
+      ['missing', (file) => renameSync(file, `${file}.away`)],
+      [
+        'cut short',
+        (file, whole) => {
+          // (Its compressed copies not yet uploaded.)
+          for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`);
+          writeFileSync(file, whole.subarray(0, whole.length / 2));
+        },
+      ],
+    ];
+    for (const [host, serve] of hosts) {
+      for (const [fault, inflict] of faults) {
+        test(`with ${host}, the first script ${fault} for a moment: once it is in place, Try again, reloads and new tabs start the app`, async ({
+          page,
+          context,
+          problems,
+        }) => {
+          test.skip(host === 'nginx' && nginx === undefined, 'nginx is not installed (.ci/run installs it)');
+          const root = mkdtempSync(path.join(tmpdir(), 'savorela-half-deployed-'));
+          cpSync('dist', root, { recursive: true });
+          const served = await serve(root);
+          try {
+            const { origin } = served;
+            const scripts = path.join(root, '_expo/static/js/web');
+            const file = path.join(
+              scripts,
+              readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name))!,
+            );
+            const whole = readFileSync(file);
+            inflict(file, whole);
+            await page.goto(`${origin}/category-meals?id=c4&title=German`);
+            await expect(page.getByRole('alert')).toContainText('could not load all of its files');
+            rmSync(`${file}.away`, { force: true });
+            writeFileSync(file, whole);
+            await page.getByRole('link', { name: 'Try again' }).tap();
+            await expect(heading(page, 'German')).toBeVisible();
+            await page.reload();
+            await expect(heading(page, 'German')).toBeVisible();
+            const another = await context.newPage();
+            await another.goto(`${origin}/`);
+            await expect(heading(another, 'Categories')).toBeVisible();
+          } finally {
+            served.stop();
+            rmSync(root, { recursive: true, force: true });
+          }
+          expectedProblemsOnly(problems);
+          problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('another origin')));
+        });
+      }
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { builtInCategories } from '../src/catalogue/categories';
@@ -34,7 +36,9 @@ const cutOffScript =
 /** Faults that a browser reports on its console are the point of some tests, not a problem. */
 export function expectedProblemsOnly(problems: string[]) {
   const unexpected = problems.filter(
-    (problem) => !/Failed to load resource|broken build|Loading module/.test(problem) && !cutOffScript.test(problem),
+    (problem) =>
+      !/Failed to load resource|broken build|Loading module|Refused to execute script/.test(problem) &&
+      !cutOffScript.test(problem),
   );
   problems.splice(0, problems.length, ...unexpected);
 }
@@ -96,6 +100,25 @@ export async function untilServing(origin: string): Promise<void> {
       ),
     )
     .toBe(200);
+}
+
+/**
+ * The local server (scripts/serve.mjs) serving `dir` on whatever port is free (a port picked
+ * ahead can be taken meanwhile), once it answers.
+ */
+export async function serveFolder(dir: string): Promise<{ origin: string; server: ChildProcess }> {
+  const server = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => {
+      const address = / at (http:\/\/\S+)/.exec(chunk.toString())?.[1];
+      if (address !== undefined) resolve(address);
+    });
+    server.on('exit', () => reject(new Error(`The server of ${dir} stopped before it served`)));
+  });
+  await untilServing(origin);
+  return { origin, server };
 }
 
 /**

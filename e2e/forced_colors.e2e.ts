@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { box, expect, heading, openHome, test, tileTitles } from './fixtures';
+import { box, expect, expectedProblemsOnly, heading, openHome, test, tileTitles } from './fixtures';
 
 // Windows' high contrast: the system's own colours, with backgrounds and shadows dropped.
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
@@ -66,5 +66,21 @@ test.describe('with forced colours', () => {
       // The card itself, inside the margin that belongs to its tap target, below its facts.
       expect(hasEdge(await acrossEdge(page, card.locator('> div'), 'bottom'))).toBe(true);
     }
+  });
+
+  test("the load-failure messages' Try again keeps an edge", async ({ page, problems }) => {
+    // The chunk failing: the app's own message.
+    await page.route('**/_expo/static/js/web/after_splash-*.js', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Try again' });
+    await expect(button).toBeVisible();
+    expect(hasEdge(await acrossEdge(page, button, 'top'))).toBe(true);
+    // The first script failing: the page's own message.
+    await page.route('**/_expo/static/js/web/index-*.js', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.goto('/');
+    const link = page.getByRole('link', { name: 'Try again' });
+    await expect(link).toBeVisible();
+    expect(hasEdge(await acrossEdge(page, link, 'top'))).toBe(true);
+    expectedProblemsOnly(problems);
   });
 });

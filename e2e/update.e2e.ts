@@ -1,11 +1,12 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, heading, test, untilServing, untilWorkerControls } from './fixtures';
+import { expect, heading, serveFolder, test, untilWorkerControls } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -15,7 +16,8 @@ let origin = '';
 
 /**
  * Puts a new version of the app in place on the running server, as a deploy does: a page that
- * names its version, and a worker whose precache lists that page with a new revision.
+ * names its version, and a worker whose lists (Workbox's, and the sums it checks its copy with)
+ * give that page a new revision and its sum.
  */
 function deploy(version: string) {
   const page = readFileSync('dist/index.html', 'utf8').replace(
@@ -23,11 +25,11 @@ function deploy(version: string) {
     `<meta charset="utf-8" /><meta name="savorela-version" content="${version}" />`,
   );
   writeFileSync(path.join(site, 'index.html'), page);
-  const worker = readFileSync('dist/sw.js', 'utf8').replace(
-    /(\{url:"index\.html",revision:")[0-9a-f]+"/,
-    `$1${version.padEnd(32, '0')}"`,
-  );
-  writeFileSync(path.join(site, 'sw.js'), worker);
+  const sum = `sha256-${createHash('sha256').update(page).digest('base64')}`;
+  const pageEntries = /(\{"?url"?:"index\.html","?revision"?:")[0-9a-f]+(","?integrity"?:")[^"]+"/g;
+  const worker = readFileSync('dist/sw.js', 'utf8');
+  if (worker.match(pageEntries)?.length !== 2) throw new Error('sw.js lists the page other than twice');
+  writeFileSync(path.join(site, 'sw.js'), worker.replace(pageEntries, `$1${version.padEnd(32, '0')}$2${sum}"`));
 }
 
 /** This server is on a port of its own, which the fixture takes for another site. */
@@ -65,19 +67,7 @@ test.describe('a new deploy', () => {
     site = mkdtempSync(path.join(tmpdir(), 'savorela-site-'));
     cpSync('dist', site, { recursive: true });
     deploy('1');
-    // A server of its own, on whatever port is free (a port picked ahead can be taken meanwhile).
-    const started = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', site], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    server = started;
-    origin = await new Promise<string>((resolve, reject) => {
-      started.stdout.on('data', (chunk: Buffer) => {
-        const address = / at (http:\/\/\S+)/.exec(chunk.toString())?.[1];
-        if (address !== undefined) resolve(address);
-      });
-      started.on('exit', () => reject(new Error("The test site's server stopped before it served")));
-    });
-    await untilServing(origin);
+    ({ origin, server } = await serveFolder(site));
   });
 
   test.afterEach(() => {

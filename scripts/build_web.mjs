@@ -3,6 +3,7 @@
 //   node scripts/build_web.mjs [--out DIR] [--source-maps]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -64,18 +65,32 @@ if (startCheck === null) throw new Error(`${page} lacks its start-up check`);
 const withCheckLast = template.replace(startCheck[0], '').replace('</body>', `${startCheck[0].trim()}\n</body>`);
 await writeFile(page, withCheckLast.replace(policyMarker, policy).replace('<!-- launch logo -->', logoImage));
 
+// Each precached file with the SHA-256 of its bytes: Workbox checks what it downloads against
+// it, and the worker (public/sw-offline-copy.js) checks its offline copy against it.
+let precached = [];
+const withSums = async (entries) => {
+  precached = await Promise.all(
+    entries.map(async (entry) => {
+      const bytes = await readFile(path.join(outDir, entry.url));
+      return { ...entry, integrity: `sha256-${createHash('sha256').update(bytes).digest('base64')}` };
+    }),
+  );
+  return { manifest: precached, warnings: [] };
+};
+
+const worker = `${outDir}/sw.js`;
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
   globPatterns: ['**/*.{html,js,css,woff2,png,jpg,ico,webmanifest}'],
   // The export keeps packaged fonts under assets/node_modules/, which must be cached too.
-  globIgnores: ['sw.js', 'sw-messages.js'],
-  importScripts: ['/sw-messages.js'],
-  swDest: `${outDir}/sw.js`,
+  globIgnores: ['sw.js', 'sw-*.js'],
+  manifestTransforms: [withSums],
+  // Before Workbox's own code: the offline copy's check answers the app's addresses itself.
+  importScripts: ['/sw-offline-copy.js', '/sw-messages.js'],
+  swDest: worker,
   // Content-hashed files are the same bytes under the same name; only the rest needs a revision.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-  // Every app address is the one page; the router inside it picks the screen.
-  navigateFallback: '/index.html',
   // A new version waits until every tab of the old one has closed, or until the one tab left
   // starts the app again (public/sw-messages.js), then drops the old cache, so a page never runs
   // half old and half new scripts.
@@ -86,6 +101,10 @@ const { count, size, warnings } = await generateSW({
   sourcemap: false,
 });
 for (const warning of warnings) console.warn(warning);
+// The worker's own scripts are kept by the browser with its registration, not in the cache it
+// checks, so the list of sums there is as whole as the worker itself.
+const offlineCopy = precached.map(({ url, revision, integrity }) => ({ url, revision, integrity }));
+await writeFile(worker, `self.offlineCopy = ${JSON.stringify(offlineCopy)};\n${await readFile(worker, 'utf8')}`);
 console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);
 
 // Every text file compressed ahead, at each coding's smallest, for hosts that serve such copies

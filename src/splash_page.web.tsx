@@ -68,8 +68,9 @@ const styles = {
     ...bodyLarge,
     minHeight: 48,
     minWidth: 120,
-    padding: '0 24px',
-    border: 0,
+    // A transparent edge, which forced colours draw in the text's colour where they drop the fill.
+    padding: '0 23px',
+    border: '1px solid transparent',
     borderRadius: 4,
     backgroundColor: cssColor(BRAND_PRIMARY),
     color: cssColor(0xffffffff),

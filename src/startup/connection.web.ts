@@ -1,4 +1,4 @@
-import { refetchOfflineScripts } from './service_worker';
+import { mendOfflineCopy } from './service_worker';
 
 export function isOffline(): boolean {
   return !navigator.onLine;
@@ -11,10 +11,26 @@ export function onBackOnline(callback: () => void): () => void {
 }
 
 /**
+ * The app's scripts that this page asked for, by address: the first script and any chunk.
+ * (Resource timing lists a script whose load failed too.)
+ */
+function scriptsOfThisPage(): string[] {
+  const named = [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => script.src);
+  const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+  return [...new Set([...named, ...fetched])].filter((address) => new URL(address).pathname.endsWith('.js'));
+}
+
+/**
  * Loads the page again, with the app's scripts fetched afresh: the one way out of a version that
- * is no longer on the server, or of an offline copy broken on disk, whose files would fail again
- * however often they were asked for.
+ * is no longer on the server, or of a broken copy, whose files would fail again however often
+ * they were asked for. The worker mends its offline copy first; then each script is fetched past
+ * the browser's own cache, which replaces whatever that cache kept (a file cut short, or an
+ * error answer a host marked as lasting).
  */
 export const reloadApp: (() => void) | undefined = () => {
-  void refetchOfflineScripts().then(() => window.location.reload());
+  void mendOfflineCopy()
+    .then(() =>
+      Promise.all(scriptsOfThisPage().map((address) => fetch(address, { cache: 'reload' }).catch(() => null))),
+    )
+    .finally(() => window.location.reload());
 };

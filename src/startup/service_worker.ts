@@ -7,6 +7,6 @@ export function firstFailureOfOfflineCopy(): boolean {
   return false;
 }
 
-export function refetchOfflineScripts(): Promise<void> {
+export function mendOfflineCopy(): Promise<void> {
   return Promise.resolve();
 }

@@ -1,8 +1,8 @@
 const TAKE_OVER = { type: 'take-over-if-alone' };
 const TAKE_OVER_DELAY_MS = 1000;
-const REFETCH_SCRIPTS = { type: 'refetch-scripts' };
-/** Long enough for the scripts to arrive on a slow connection; past it the page reloads anyway. */
-const REFETCH_PATIENCE_MS = 15_000;
+const CHECK_OFFLINE_COPY = { type: 'check-offline-copy' };
+/** Long enough to fetch the files afresh on a slow connection; past it the page reloads anyway. */
+const MEND_PATIENCE_MS = 15_000;
 /** Set in this tab's session while its start heals the offline copy, cleared once a start works. */
 const HEALING = 'savorela-healing-offline-copy';
 
@@ -17,10 +17,15 @@ function tabStorage(): Storage | undefined {
   }
 }
 
-/** The app is in use from here on: a new version found now waits for the next start. */
+/**
+ * The app is in use from here on: a new version found now waits for the next start. Once the
+ * page is idle, the worker checks its offline copy (photos and fonts too, whose damage fails no
+ * start), so that the next start, online or not, finds it whole.
+ */
 export function appInUse(): void {
   starting = false;
   tabStorage()?.removeItem(HEALING);
+  if ('requestIdleCallback' in window) requestIdleCallback(() => void mendOfflineCopy());
 }
 
 /**
@@ -39,20 +44,20 @@ export function firstFailureOfOfflineCopy(): boolean {
 }
 
 /**
- * Asks the worker that serves this page to fetch the app's scripts afresh from the network,
- * replacing any broken offline copy, and settles once it has (or has given up).
+ * Asks the worker that serves this page to check its offline copy against the build's sums and
+ * fetch afresh any file that differs or is missing, and settles once it has (or has given up).
  */
-export function refetchOfflineScripts(): Promise<void> {
+export function mendOfflineCopy(): Promise<void> {
   const worker = navigator.serviceWorker?.controller;
   if (worker == null) return Promise.resolve();
   return new Promise((settle) => {
     const channel = new MessageChannel();
-    const patience = setTimeout(settle, REFETCH_PATIENCE_MS);
+    const patience = setTimeout(settle, MEND_PATIENCE_MS);
     channel.port1.onmessage = () => {
       clearTimeout(patience);
       settle();
     };
-    worker.postMessage(REFETCH_SCRIPTS, [channel.port2]);
+    worker.postMessage(CHECK_OFFLINE_COPY, [channel.port2]);
   });
 }
 
