@@ -1,12 +1,12 @@
 import type { ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, heading, serveFolder, test, untilWorkerControls } from './fixtures';
+import { expect, expectedProblemsOnly, heading, serveFolder, test, untilWorkerControls } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -19,15 +19,15 @@ let origin = '';
  * names its version, and a worker whose lists (Workbox's, and the sums it checks its copy with)
  * give that page a new revision and its sum.
  */
-function deploy(version: string) {
-  const page = readFileSync('dist/index.html', 'utf8').replace(
+function deploy(version: string, change = (text: string) => text) {
+  const page = change(readFileSync('dist/index.html', 'utf8')).replace(
     '<meta charset="utf-8" />',
     `<meta charset="utf-8" /><meta name="savorela-version" content="${version}" />`,
   );
   writeFileSync(path.join(site, 'index.html'), page);
   const sum = `sha256-${createHash('sha256').update(page).digest('base64')}`;
   const pageEntries = /(\{"?url"?:"index\.html","?revision"?:")[0-9a-f]+(","?integrity"?:")[^"]+"/g;
-  const worker = readFileSync('dist/sw.js', 'utf8');
+  const worker = change(readFileSync('dist/sw.js', 'utf8'));
   if (worker.match(pageEntries)?.length !== 2) throw new Error('sw.js lists the page other than twice');
   writeFileSync(path.join(site, 'sw.js'), worker.replace(pageEntries, `$1${version.padEnd(32, '0')}$2${sum}"`));
 }
@@ -137,6 +137,42 @@ test.describe('a new deploy', () => {
       )
       .toBe('2');
     await expect(heading(second, 'Categories')).toBeVisible();
+    ownServerOnly(problems);
+  });
+
+  test('with the offline copy of the first script broken after the server moved on, Try again brings the new version', async ({
+    page,
+    problems,
+  }) => {
+    test.slow();
+    await start(page);
+    // The copy of version 1's first script is damaged; version 2, whose first script has
+    // another name, replaces version 1 on the server.
+    await page.evaluate(async () => {
+      const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+      for (const request of await cache.keys()) {
+        if (/\/index-[0-9a-f]+\.js$/.test(new URL(request.url).pathname)) {
+          await cache.put(request, new Response('garbage!!{{{', { headers: { 'content-type': 'text/javascript' } }));
+        }
+      }
+    });
+    const scripts = path.join(site, '_expo/static/js/web');
+    const entry = readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name))!;
+    const renamed = entry.replace(/-[0-9a-f]+\.js$/, `-${'2'.repeat(32)}.js`);
+    for (const ending of ['', '.br', '.gz'])
+      renameSync(path.join(scripts, entry + ending), path.join(scripts, renamed + ending));
+    deploy('2', (text) => text.replaceAll(entry, renamed));
+
+    await page.reload();
+    const message = page.getByRole('alert');
+    await expect(heading(page, 'Categories').or(message)).toBeVisible({ timeout: 20_000 });
+    if (await message.isVisible()) {
+      await expect(message).toContainText('could not load all of its files');
+      await page.getByRole('link', { name: 'Try again' }).tap();
+    }
+    await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
+    expect(await versionOf(page)).toBe('2');
+    expectedProblemsOnly(problems);
     ownServerOnly(problems);
   });
 });

@@ -97,14 +97,15 @@ const offlinePageText = `<!doctype html>
       body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
         background: #fafafa; color: #143333; font: 1rem/1.5 system-ui, sans-serif; text-align: center; }
       main { margin: 24px; max-width: 28rem; }
+      p { margin: 0; }
       a { display: inline-block; margin-top: 12px; padding: 12px 24px; border: 1px solid transparent;
         border-radius: 4px; background: #0a2e36; color: #ffffff; text-decoration: none; }
       a:focus-visible { outline: 3px solid #0a2e36; outline-offset: 2px; }
     </style>
   </head>
   <body>
-    <main role="alert">
-      <p>Savorela could not open its offline copy. <span id="why"></span></p>
+    <main>
+      <p role="alert">Savorela could not open its offline copy. <span id="why"></span></p>
       <a href="">Try again</a>
     </main>
     <script>
