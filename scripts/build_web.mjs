@@ -13,11 +13,14 @@ import { compressors, isCompressible, precompressedSuffix } from './compression.
 import { fromRoot, readOptions } from './project.mjs';
 import { contentSecurityPolicyFor } from './web_policy.mjs';
 
-const options = readOptions({
-  out: { type: 'string', default: 'dist' },
-  // For the tap profile, which reads each script through its map.
-  'source-maps': { type: 'boolean', default: false },
-});
+const options = readOptions(
+  {
+    out: { type: 'string', default: 'dist', help: 'the folder to write the export into' },
+    // For the tap profile, which reads each script through its map.
+    'source-maps': { type: 'boolean', default: false, help: 'write each script with its source map' },
+  },
+  { about: 'Builds the production web app, with its service worker and compressed copies.' },
+);
 const outDir = path.resolve(options.out);
 
 const sourceMaps = options['source-maps'] ? ['--source-maps'] : [];

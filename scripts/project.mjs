@@ -15,8 +15,54 @@ export const startedDirectly = (meta) =>
   process.argv[1] !== undefined && fileURLToPath(meta.url) === path.resolve(process.argv[1]);
 
 /**
- * The command line's options, by node:util's `parseArgs` spec (`{ runs: { type: 'string',
- * default: '5' } }`). An option the script does not know is an error, so a typo never goes
- * unnoticed.
+ * The command line's options, by node:util's `parseArgs` spec with a `help` line for each
+ * (`{ runs: { type: 'string', default: '5', help: 'start-up runs' } }`), under `about`, a line on
+ * what the script does. `--help` prints the usage and ends the script; an option the script does
+ * not know (or one that lacks its value) is named in one line above the usage, and the script
+ * ends with status 2, so that a typo never goes unnoticed.
  */
-export const readOptions = (options) => parseArgs({ args: process.argv.slice(2), options }).values;
+export function readOptions(options, { about } = {}) {
+  const args = process.argv.slice(2);
+  const spec = Object.fromEntries(Object.entries(options).map(([name, { help: _help, ...option }]) => [name, option]));
+  const usage = usageOf(options, about);
+  if (args.includes('--help') || args.includes('-h')) {
+    process.stdout.write(usage);
+    process.exit(0);
+  }
+  try {
+    return parseArgs({ args, options: spec }).values;
+  } catch (error) {
+    process.stderr.write(`${scriptName()}: ${error.message.split('\n')[0]}\n\n${usage}`);
+    process.exit(2);
+  }
+}
+
+/** The script as it was started, by its path in the repository. */
+const scriptName = () =>
+  path
+    .relative(root, process.argv[1] ?? 'script')
+    .split(path.sep)
+    .join('/');
+
+function usageOf(options, about) {
+  const rows = Object.entries(options).map(([name, { type, help = '', default: fallback, multiple }]) => [
+    `--${name}${type === 'string' ? ' <value>' : ''}`,
+    [
+      help,
+      multiple ? '(may be given more than once)' : '',
+      fallback === undefined || fallback === false ? '' : `(default: ${fallback})`,
+    ]
+      .filter(Boolean)
+      .join(' '),
+  ]);
+  rows.push(['--help', 'print this and stop']);
+  const width = Math.max(...rows.map(([flag]) => flag.length));
+  return [
+    `Usage: node ${scriptName()} [options]`,
+    ...(about === undefined ? [] : [about]),
+    '',
+    'Options:',
+    ...rows.map(([flag, text]) => `  ${flag.padEnd(width)}  ${text}`.trimEnd()),
+    '',
+  ].join('\n');
+}

@@ -15,12 +15,15 @@ import { findChromium } from './chromium.mjs';
 import { readOptions } from './project.mjs';
 import { startServer } from './serve.mjs';
 
-const options = readOptions({
-  out: { type: 'string', default: 'test-results/screens-now' },
-  width: { type: 'string', default: '360' },
-  height: { type: 'string', default: '740' },
-  sheet: { type: 'string' },
-});
+const options = readOptions(
+  {
+    out: { type: 'string', default: 'test-results/screens-now', help: 'the folder for the PNGs and sums.txt' },
+    width: { type: 'string', default: '360', help: "the window's width in CSS pixels" },
+    height: { type: 'string', default: '740', help: "the window's height in CSS pixels" },
+    sheet: { type: 'string', help: "also write the README's picture of four screens to this file" },
+  },
+  { about: 'Photographs every screen of the web export in dist/, with the SHA-256 sum of each picture.' },
+);
 const out = options.out;
 const viewport = { width: Number(options.width), height: Number(options.height) };
 

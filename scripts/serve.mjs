@@ -330,10 +330,13 @@ export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1
 }
 
 if (startedDirectly(import.meta)) {
-  const options = readOptions({
-    dir: { type: 'string', default: 'dist' },
-    port: { type: 'string', default: process.env.PORT ?? '8080' },
-  });
+  const options = readOptions(
+    {
+      dir: { type: 'string', default: 'dist', help: 'the web export to serve' },
+      port: { type: 'string', default: process.env.PORT ?? '8080', help: 'the port on 127.0.0.1; 0 takes a free one' },
+    },
+    { about: 'Serves the web export as a production host should, on 127.0.0.1.' },
+  );
   // No top-level await: the tests import this module from CommonJS.
   void startServer({ dir: options.dir, port: Number(options.port) }).then((server) =>
     console.log(`Serving ${options.dir} at http://127.0.0.1:${server.address().port}`),

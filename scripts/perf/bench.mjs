@@ -39,15 +39,18 @@ import {
   TRANSITIONS,
 } from './taps.mjs';
 
-const options = readOptions({
-  'no-build': { type: 'boolean', default: false },
-  runs: { type: 'string', default: '5' },
-  'startup-only': { type: 'boolean', default: false },
-  'taps-only': { type: 'boolean', default: false },
-  'lighthouse-only': { type: 'boolean', default: false },
-  throttling: { type: 'string', default: 'simulate' },
-  against: { type: 'string', multiple: true },
-});
+const options = readOptions(
+  {
+    'no-build': { type: 'boolean', default: false, help: 'measure the export already in dist/' },
+    runs: { type: 'string', default: '5', help: 'start-up runs (at least 5)' },
+    'startup-only': { type: 'boolean', default: false, help: 'only the cold starts and return visits' },
+    'taps-only': { type: 'boolean', default: false, help: 'only the taps' },
+    'lighthouse-only': { type: 'boolean', default: false, help: "only Lighthouse's scores and timings" },
+    throttling: { type: 'string', default: 'simulate', help: "Lighthouse's throttling: simulate or devtools" },
+    against: { type: 'string', multiple: true, help: 'another export (a folder, or an http:// address) to compare' },
+  },
+  { about: "Measures Savorela's speed the way a phone on a slow network meets it." },
+);
 const RUNS = Math.max(5, Number(options.runs));
 const TAPS = 10;
 const ROUND_TRIPS = 100;

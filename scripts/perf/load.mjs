@@ -72,12 +72,15 @@ export async function burst({ server = fromRoot('scripts/serve.mjs'), dir = from
 }
 
 if (startedDirectly(import.meta)) {
-  const options = readOptions({
-    requests: { type: 'string', default: '2000' },
-    server: { type: 'string', default: fromRoot('scripts/serve.mjs') },
-    dir: { type: 'string', default: fromRoot('dist') },
-    rounds: { type: 'string', default: '3' },
-  });
+  const options = readOptions(
+    {
+      requests: { type: 'string', default: '2000', help: 'GETs sent at once' },
+      server: { type: 'string', default: fromRoot('scripts/serve.mjs'), help: 'the server script to start' },
+      dir: { type: 'string', default: fromRoot('dist'), help: 'the export it serves' },
+      rounds: { type: 'string', default: '3', help: 'bursts of each kind' },
+    },
+    { about: 'Times a burst of requests at once against the local server, and its peak memory.' },
+  );
   const settings = {
     server: path.resolve(options.server),
     dir: path.resolve(options.dir),

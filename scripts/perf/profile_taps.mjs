@@ -23,11 +23,14 @@ import { startServer } from '../serve.mjs';
 
 import { noTimings, READING_PAUSE_MS, ROAD, roundTrip, throttledPage, TILE_TITLES, timedTap } from './taps.mjs';
 
-const options = readOptions({
-  taps: { type: 'string', default: '5' },
-  cold: { type: 'boolean', default: false },
-  export: { type: 'string' },
-});
+const options = readOptions(
+  {
+    taps: { type: 'string', default: '5', help: 'taps of each kind' },
+    cold: { type: 'boolean', default: false, help: 'no warm-up: the first visit of each screen' },
+    export: { type: 'string', help: 'profile this export (built with --source-maps) instead of building one' },
+  },
+  { about: "Splits a tap's time on a slow phone by what ran in it." },
+);
 const TAPS = Number(options.taps);
 const COLD = options.cold;
 const GIVEN_EXPORT = options.export === undefined ? undefined : path.resolve(options.export);

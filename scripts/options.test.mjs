@@ -1,0 +1,49 @@
+// Every script that takes options answers --help with its usage, and a wrong option with one
+// line that names it, above the usage, and status 2: never a stack trace.
+//   node --test scripts/options.test.mjs
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { describe, test } from 'node:test';
+
+import { root } from './project.mjs';
+
+/** Each script, with the options its usage must name. */
+const scripts = [
+  ['scripts/serve.mjs', ['--port <value>', '--dir <value>']],
+  ['scripts/build_web.mjs', ['--out <value>', '--source-maps']],
+  ['scripts/screens.mjs', ['--out <value>', '--width <value>', '--height <value>', '--sheet <value>']],
+  ['scripts/perf/bench.mjs', ['--no-build', '--runs <value>', '--startup-only', '--against <value>']],
+  ['scripts/perf/profile_taps.mjs', ['--taps <value>', '--cold', '--export <value>']],
+  ['scripts/perf/load.mjs', ['--requests <value>', '--server <value>', '--dir <value>', '--rounds <value>']],
+];
+
+const run = (script, ...args) =>
+  spawnSync(process.execPath, [script, ...args], { cwd: root, encoding: 'utf8', timeout: 20_000 });
+
+for (const [script, options] of scripts) {
+  describe(script, () => {
+    test('--help prints the usage, with each option and its default, and exits 0', () => {
+      const { status, stdout, stderr } = run(script, '--help');
+      assert.equal(status, 0, stderr);
+      assert.match(stdout, new RegExp(`^Usage: node ${script} \\[options\\]\\n`));
+      for (const option of [...options, '--help'])
+        assert.ok(stdout.includes(`  ${option} `), `${option} in:\n${stdout}`);
+    });
+
+    for (const [wrong, named] of [
+      [['--frobnicate'], "Unknown option '--frobnicate'"],
+      [['stray'], "Unexpected argument 'stray'"],
+    ]) {
+      test(`${wrong.join(' ')} is named in one line above the usage, with status 2 and no stack trace`, () => {
+        const { status, stdout, stderr } = run(script, ...wrong);
+        assert.equal(status, 2, stderr);
+        assert.equal(stdout, '');
+        const [first, blank, usage] = stderr.split('\n');
+        assert.ok(first.startsWith(`${script}: ${named}`), first);
+        assert.equal(blank, '');
+        assert.equal(usage, `Usage: node ${script} [options]`);
+        assert.doesNotMatch(stderr, /^\s+at /m);
+      });
+    }
+  });
+}
