@@ -14,7 +14,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // The list, then why anything was skipped.
+  reporter: [['list'], ['./e2e/skip_reporter.ts']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {

@@ -56,6 +56,7 @@ function addresses(): string[] {
 }
 
 const nginx = nginxBinary();
+const nginxMissing = 'nginx is not installed: sudo apt-get install -y nginx-light libnginx-mod-http-brotli-static';
 
 type Served = { origin: string; stop: () => void };
 
@@ -130,7 +131,7 @@ test.describe('deploying', () => {
   });
 
   test.describe('the nginx example, served for real', () => {
-    test.skip(nginx === undefined, 'nginx is not installed (.ci/run installs it)');
+    test.skip(nginx === undefined, nginxMissing);
     let served: Served | undefined;
     let origin = '';
 
@@ -170,6 +171,13 @@ test.describe('deploying', () => {
     });
 
     test("sends the build's compressed copies as they are, as the local server does", async ({ baseURL }) => {
+      if (brotliModule === undefined) {
+        test.info().annotations.push({
+          type: 'checked in part',
+          description:
+            "nginx's brotli module is not installed, so only its gzip copies are compared: sudo apt-get install -y libnginx-mod-http-brotli-static",
+        });
+      }
       const codings = brotliModule === undefined ? ['gzip'] : ['br', 'gzip'];
       const script = addresses().find((address) => address.endsWith('.js') && address.includes('/_expo/'))!;
       for (const address of [script, '/index.html', '/sw.js']) {
@@ -221,7 +229,7 @@ test.describe('deploying', () => {
           context,
           problems,
         }) => {
-          test.skip(host === 'nginx' && nginx === undefined, 'nginx is not installed (.ci/run installs it)');
+          test.skip(host === 'nginx' && nginx === undefined, nginxMissing);
           const root = mkdtempSync(path.join(tmpdir(), 'savorela-half-deployed-'));
           cpSync('dist', root, { recursive: true });
           const served = await serve(root);

@@ -12,6 +12,7 @@ import { Affordability, Complexity, type Meal } from '../src/models/meal';
 import { expect, heading, test } from './fixtures';
 
 const souffle = builtInMeals.find((meal) => meal.title === 'Chocolate Souffle')!;
+const popplerReason = 'poppler-utils (pdftotext, pdfinfo) is not installed: sudo apt-get install -y poppler-utils';
 const popplerMissing = (() => {
   try {
     execFileSync('which', ['pdftotext', 'pdfinfo']);
@@ -57,7 +58,7 @@ function compare(text: string, expected: readonly string[]) {
 }
 
 test.describe('a printed recipe', () => {
-  test.skip(popplerMissing, 'poppler-utils (pdftotext, pdfinfo) is not installed (.ci/run installs it)');
+  test.skip(popplerMissing, popplerReason);
 
   for (const meal of builtInMeals) {
     test(`"${meal.title}" prints on one sheet of A4 and of Letter, whole, with nothing of the app`, async ({
@@ -145,7 +146,7 @@ test.describe('on paper', () => {
 });
 
 test.describe('a printed list', () => {
-  test.skip(popplerMissing, 'poppler-utils (pdftotext, pdfinfo) is not installed (.ci/run installs it)');
+  test.skip(popplerMissing, popplerReason);
 
   test("prints the category's meals with their facts, and nothing of the app", async ({ page }) => {
     const summer = builtInCategories.find((category) => category.title === 'Summer')!;
