@@ -3,9 +3,12 @@
 // pixel for pixel: run it before and after a change and diff the two `sums.txt`.
 //   node scripts/screens.mjs [--out test-results/screens-now] [--width 360 --height 740]
 // With `--sheet docs/screenshots.jpg` it also writes the README's picture: four of the screens
-// side by side.
+// side by side. It finds its way by the catalogue's titles and the page's structure, never by a
+// copied text, so a changed text shows as a changed sum; a screen that never shows stops it
+// with a line that names the screen and what it waited for.
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
+import { register } from 'node:module';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -21,13 +24,40 @@ const options = readOptions(
     width: { type: 'string', default: '360', help: "the window's width in CSS pixels" },
     height: { type: 'string', default: '740', help: "the window's height in CSS pixels" },
     sheet: { type: 'string', help: "also write the README's picture of four screens to this file" },
+    dir: { type: 'string', default: 'dist', help: 'the web export to photograph' },
+    patience: { type: 'string', default: '30000', help: 'milliseconds to wait for each screen' },
   },
   { about: 'Photographs every screen of the web export in dist/, with the SHA-256 sum of each picture.' },
 );
 const out = options.out;
 const viewport = { width: Number(options.width), height: Number(options.height) };
 
+const patience = Number(options.patience);
+
+register('./typescript_hooks.mjs', import.meta.url);
+const { builtInCategories, categoryWithId } = await import('../src/catalogue/categories.ts');
+const { builtInMeals } = await import('../src/catalogue/meals.ts');
+const mealWithId = (id) => builtInMeals.find((meal) => meal.id === id);
+
+/** A screen that did not show in time: which one, and what it waited for. */
+class NotShown extends Error {}
+
+/** Waits for `locator` to be visible, saying what it is should it not be. */
+async function waitFor(locator, what) {
+  try {
+    await locator.waitFor({ timeout: patience });
+  } catch {
+    throw new NotShown(`waited ${patience} ms for ${what}`);
+  }
+}
+
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const tile = (page, { title }) => page.getByRole('button', { name: title, exact: true });
+/** Home, with every category's tile. */
+async function home(page) {
+  await page.goto('/');
+  for (const category of builtInCategories) await waitFor(tile(page, category), `the tile "${category.title}"`);
+}
 
 /** Waits until every face and every picture on the page has arrived and nothing moves. */
 async function settled(page) {
@@ -42,59 +72,67 @@ async function settled(page) {
   await page.waitForTimeout(600);
 }
 
+const summer = categoryWithId('c10');
+const quickAndEasy = categoryWithId('c2');
+const toast = mealWithId('m2');
+const souffle = mealWithId('m9');
+
 const screens = [
-  ['home', async (page) => page.goto('/').then(() => heading(page, 'Categories').waitFor())],
+  ['home', home],
   [
     'drawer',
     async (page) => {
-      await page.goto('/');
-      await heading(page, 'Categories').waitFor();
+      await home(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-      await page.getByText('COOK IT UP!').waitFor();
+      // The drawer's own backdrop, which is there only while it is open.
+      await waitFor(page.getByRole('button', { name: 'Close drawer' }), "the open drawer's backdrop");
     },
   ],
   [
     'category-summer',
     async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Summer', exact: true }).tap();
-      await heading(page, 'Summer').waitFor();
+      await home(page);
+      await tile(page, summer).tap();
+      await waitFor(heading(page, summer.title), `the heading "${summer.title}"`);
     },
   ],
   [
     'recipe-toast',
     async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Quick & Easy', exact: true }).tap();
-      await page.getByRole('button', { name: /^Toast Hawaii,/ }).tap();
-      await heading(page, 'Toast Hawaii').waitFor();
+      await home(page);
+      await tile(page, quickAndEasy).tap();
+      const card = page.getByRole('button', { name: new RegExp(`^${RegExp.escape?.(toast.title) ?? toast.title},`) });
+      await waitFor(card, `the card of "${toast.title}"`);
+      await card.tap();
+      await waitFor(heading(page, toast.title), `the heading "${toast.title}"`);
     },
   ],
   [
     'recipe-souffle-boxes',
     async (page) => {
-      await page.goto('/meal-detail?id=m9');
-      await heading(page, 'Chocolate Souffle').waitFor();
-      await page.getByRole('heading', { name: 'Steps' }).scrollIntoViewIfNeeded();
+      await page.goto(`/meal-detail?id=${souffle.id}`);
+      await waitFor(heading(page, souffle.title), `the heading "${souffle.title}"`);
+      // The steps' box: its heading is the page's last.
+      await page.getByRole('heading').last().scrollIntoViewIfNeeded();
     },
   ],
   [
     'recipe-not-found',
     async (page) => {
       await page.goto('/meal-detail?id=m99');
-      await page.getByText('Recipe not found').waitFor();
+      await waitFor(page.getByRole('heading').first(), "the not-found page's heading");
     },
   ],
   [
     'bare-grid',
     async (page) => {
       await page.goto('/no-such-screen');
-      await page.getByRole('button', { name: 'Italian', exact: true }).waitFor();
+      await waitFor(tile(page, builtInCategories[0]), `the tile "${builtInCategories[0].title}"`);
     },
   ],
 ];
 
-const server = await startServer({ port: 0 });
+const server = await startServer({ dir: options.dir, port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium() });
 const context = await browser.newContext({
   baseURL: `http://127.0.0.1:${server.address().port}`,
@@ -109,7 +147,14 @@ const sums = [];
 try {
   for (const [name, open] of screens) {
     const page = await context.newPage();
-    await open(page);
+    try {
+      await open(page);
+    } catch (error) {
+      if (!(error instanceof NotShown)) throw error;
+      console.error(`screens: the screen "${name}" did not show: ${error.message}`);
+      process.exitCode = 1;
+      break;
+    }
     await settled(page);
     const picture = await page.screenshot({ animations: 'disabled', caret: 'hide' });
     await writeFile(path.join(out, `${name}.png`), picture);
@@ -120,6 +165,7 @@ try {
   await browser.close();
   server.close();
 }
+if (process.exitCode === 1) process.exit();
 await writeFile(path.join(out, 'sums.txt'), `${sums.join('\n')}\n`);
 
 const sheet = options.sheet;
