@@ -1,6 +1,19 @@
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { expect, expectedProblemsOnly, heading, loadedFaces, openHome, test, untilWorkerControls } from './fixtures';
+import {
+  expect,
+  expectedProblemsOnly,
+  heading,
+  loadedFaces,
+  openHome,
+  serveFolder,
+  test,
+  untilWorkerControls,
+} from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -192,6 +205,35 @@ test.describe('a broken offline copy of the page', () => {
   }
 });
 
+test("with the server down, the worker's page tries again by itself, in each outage afresh", async ({
+  page,
+  problems,
+}) => {
+  test.slow();
+  const site = mkdtempSync(path.join(tmpdir(), 'savorela-outage-'));
+  cpSync('dist', site, { recursive: true });
+  const { origin, server } = await serveFolder(site);
+  try {
+    await openHome(page, `${origin}/`);
+    await untilWorkerControls(page);
+    // An earlier outage in this tab used up its tries; the start since then worked.
+    await page.evaluate(() => sessionStorage.setItem('savorela-offline-page-tries', '3'));
+    await page.reload();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await damageOfflineCopy(page, thePage, 'emptied');
+    server.kill();
+    await page.reload();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Savorela could not open its offline copy. The server may be busy: it will try again in a moment.',
+    );
+  } finally {
+    server.kill();
+    rmSync(site, { recursive: true, force: true });
+  }
+  expectedProblemsOnly(problems);
+  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('another origin')));
+});
+
 test.describe('a broken offline copy of a photo or a font', () => {
   const photo = /\/assets\/assets\/images\/meals\/sphagetti\.[0-9a-f]+\.jpg$/;
   const face = /\/assets\/assets\/fonts\/Raleway-Regular\.[0-9a-f]+\.woff2$/;
@@ -227,6 +269,68 @@ test.describe('a broken offline copy of a photo or a font', () => {
       expect((await photoWidths())[0]).toBeGreaterThan(0);
       await expect.poll(() => loadedFaces(page)).toContain('Raleway');
       expectedProblemsOnly(problems);
+    });
+  }
+});
+
+test('a photo found broken while offline is mended once the connection is back', async ({
+  page,
+  context,
+  problems,
+}) => {
+  test.slow();
+  await visitedOnce(page);
+  await damageOfflineCopy(page, /\/assets\/assets\/images\/meals\/sphagetti\.[0-9a-f]+\.jpg$/, 'garbage');
+  await context.setOffline(true);
+  await page.reload();
+  await expect(heading(page, 'Categories')).toBeVisible();
+  // (The check once home is shown cannot mend anything offline.)
+  await page.waitForTimeout(1000);
+  await context.setOffline(false);
+  await untilOfflineCopyIsWhole(page);
+  expectedProblemsOnly(problems);
+});
+
+test.describe('a file cut short on the server during a first visit, then mended there', () => {
+  for (const [file, folder, name] of [
+    ['a photo', 'assets/assets/images/meals', /^sphagetti\.[0-9a-f]+\.jpg$/],
+    ['a font', 'assets/assets/fonts', /^Raleway-Regular\.[0-9a-f]+\.woff2$/],
+  ] as const) {
+    test(`${file}: the offline copy is still made, whole, and the app starts with no network`, async ({
+      page,
+      context,
+      problems,
+    }) => {
+      test.slow();
+      const site = mkdtempSync(path.join(tmpdir(), 'savorela-cut-'));
+      cpSync('dist', site, { recursive: true });
+      const { origin, server } = await serveFolder(site);
+      try {
+        const cut = path.join(
+          site,
+          folder,
+          readdirSync(path.join(site, folder)).find((entry) => name.test(entry))!,
+        );
+        const whole = readFileSync(cut);
+        // The browser keeps what it got for a year: the host marks such files immutable.
+        writeFileSync(cut, whole.subarray(0, whole.length / 2));
+        await openHome(page, `${origin}/`);
+        writeFileSync(cut, whole);
+        // The next visit installs the worker, with the whole file.
+        await openHome(page, `${origin}/`);
+        await expect
+          .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+          .toBe(true);
+        await untilOfflineCopyIsWhole(page);
+        await context.setOffline(true);
+        await page.reload();
+        await expect(heading(page, 'Categories')).toBeVisible();
+      } finally {
+        server.kill();
+        rmSync(site, { recursive: true, force: true });
+      }
+      expectedProblemsOnly(problems);
+      problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('another origin')));
     });
   }
 });

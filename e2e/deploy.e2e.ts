@@ -8,6 +8,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -197,6 +198,29 @@ test.describe('deploying', () => {
         }
       }
     });
+  });
+
+  test('neither host serves a file outside its folder through a link inside it', async () => {
+    test.skip(nginx === undefined, nginxMissing);
+    const root = mkdtempSync(path.join(tmpdir(), 'savorela-linked-'));
+    const outside = mkdtempSync(path.join(tmpdir(), 'savorela-outside-'));
+    cpSync('dist', root, { recursive: true });
+    writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+    symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'assets', 'linked.txt'));
+    const local = await serveFolder(root);
+    const theirs = await serveWithNginx(root);
+    try {
+      for (const origin of [local.origin, theirs.origin]) {
+        const answer = await fetch(`${origin}/assets/linked.txt`);
+        expect(answer.status, origin).not.toBe(200);
+        expect(await answer.text(), origin).not.toContain('secret');
+      }
+    } finally {
+      local.server.kill();
+      theirs.stop();
+      rmSync(root, { recursive: true, force: true });
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 
   test.describe('a deploy caught half-way', () => {

@@ -66,6 +66,18 @@ async function mendOfflineCopy() {
   return { mended, unmended };
 }
 
+// Workbox downloads a content-hashed file through the browser's HTTP cache, which may hold a copy
+// cut short on a first visit (hosts mark such files as lasting a year). That copy fails its sum,
+// and with it every install, so a download that fails its sum is made once more past the cache,
+// which also replaces the cache's copy.
+const fetchThroughCache = self.fetch.bind(self);
+self.fetch = (input, init) =>
+  fetchThroughCache(input, init).catch((error) => {
+    const request = new Request(input, init);
+    if (!request.integrity || request.cache === 'reload') throw error;
+    return fetchThroughCache(new Request(request, { cache: 'reload' }));
+  });
+
 // Pages ask at the same moments from several tabs: one check at a time serves them all.
 let checking;
 const checkOfflineCopy = () =>
@@ -110,7 +122,8 @@ const offlinePageText = `<!doctype html>
     </main>
     <script>
       // Back online, it tries again at once. Online already (a server fault, or a connection
-      // that has only just come back), it tries again by itself a few times, waiting longer each.
+      // that has only just come back), it tries again by itself a few times, waiting longer each;
+      // the app's page starts the count afresh once it has started (public/index.html).
       const TRIES = 'savorela-offline-page-tries';
       const storage = (() => {
         try {

@@ -172,11 +172,13 @@ const plain = (response, status, text, headers = {}) =>
     })
     .end(text);
 
-/** Whether the request itself is one a careful host takes: HTTP/1 with exactly one Host (for 1.1). */
+/** Whether the request itself is one a careful host takes: HTTP/1, and for 1.1 exactly one Host that names one. */
 function malformedStatus(request) {
   if (request.httpVersionMajor !== 1) return 505;
-  const hosts = request.rawHeaders.filter((name, index) => index % 2 === 0 && name.toLowerCase() === 'host');
-  if (hosts.length > 1 || (hosts.length === 0 && request.httpVersionMinor >= 1)) return 400;
+  const hosts = request.rawHeaders.filter(
+    (value, index) => index % 2 === 1 && request.rawHeaders[index - 1].toLowerCase() === 'host',
+  );
+  if (hosts.length > 1 || (request.httpVersionMinor >= 1 && !hosts[0]?.trim())) return 400;
   return undefined;
 }
 
@@ -318,7 +320,8 @@ async function compressedBody(file, bytes, coding) {
 
 export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
-  const server = createServer((request, response) => {
+  // (A request without Host is answered here, with a stated length, rather than by Node itself.)
+  const server = createServer({ requireHostHeader: false }, (request, response) => {
     answer(root, request, response).catch((error) => {
       console.error(`${request.method} ${request.url}:`, error);
       if (!response.headersSent) plain(response, 500, 'Server error');

@@ -291,6 +291,7 @@ describe('the local server', () => {
     const cases = [
       ['GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'no Host'],
       ['GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n', 400, 'two Hosts'],
+      ['GET / HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n', 400, 'an empty Host'],
       ['GET / HTTP/2.0\r\nHost: a\r\nConnection: close\r\n\r\n', 505, 'HTTP/2.0 in plain text'],
       ['GET / HTTP/1.0\r\n\r\n', 200, 'HTTP/1.0, which needs no Host'],
       ['GET /% HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 400, 'an escape cut short'],
@@ -299,6 +300,7 @@ describe('the local server', () => {
     for (const [request, status, what] of cases) {
       const { answers } = await rawAnswers(request);
       assert.equal(answers[0]?.status, status, what);
+      assert.ok(answers[0].headers['content-length'] !== undefined, `${what}: the answer states its length`);
     }
     assert.equal((await get('/')).status, 200);
   });

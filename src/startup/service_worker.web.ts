@@ -19,13 +19,15 @@ function tabStorage(): Storage | undefined {
 
 /**
  * The app is in use from here on: a new version found now waits for the next start. Once the
- * page is idle, the worker checks its offline copy (photos and fonts too, whose damage fails no
- * start), so that the next start, online or not, finds it whole.
+ * page is idle, and whenever the connection comes back, the worker checks its offline copy
+ * (photos and fonts too, whose damage fails no start), so that the next start, online or not,
+ * finds it whole.
  */
 export function appInUse(): void {
   starting = false;
   tabStorage()?.removeItem(HEALING);
   if ('requestIdleCallback' in window) requestIdleCallback(() => void mendOfflineCopy());
+  window.addEventListener('online', () => void mendOfflineCopy());
 }
 
 /**
