@@ -70,12 +70,22 @@ test.describe('npm run screens', () => {
     expect(moved).toEqual(['drawer.png']);
   });
 
-  test('stops at a screen that never shows, naming it and what it waited for, with no stack trace', async () => {
-    const broken = exportWith(() => 'throw new Error("broken build")');
-    made.push(broken);
-    const { status, stderr, sums } = await screensOf(broken, '--patience', '2000');
-    expect(status).toBe(1);
-    expect(stderr.trim()).toBe('screens: the screen "home" did not show: waited 2000 ms for the tile "Italian"');
-    expect(sums).toEqual({});
-  });
+  for (const [change, broken, screen, awaited] of [
+    ['the chunk broken', () => 'throw new Error("broken build")', 'home', 'the tile "Italian"'],
+    [
+      "the menu button's name changed",
+      (code: string) => code.replaceAll('Open navigation menu', 'Show the menu'),
+      'drawer',
+      'the menu button',
+    ],
+  ] as const) {
+    test(`with ${change}, stops at the screen it cannot reach, naming it and what it waited for, with no stack trace`, async () => {
+      const dir = exportWith(broken);
+      made.push(dir);
+      const { status, stderr, sums } = await screensOf(dir, '--patience', '5000');
+      expect(status).toBe(1);
+      expect(stderr.trim()).toBe(`screens: the screen "${screen}" did not show: waited 5000 ms for ${awaited}`);
+      expect(sums).toEqual({});
+    });
+  }
 });

@@ -11,7 +11,9 @@ import { rgbaToThumbHash } from 'thumbhash';
 import wawoff2 from 'wawoff2';
 
 import { cloth, dishes, DISH_ZONE, HEIGHT, paints, plate, WIDTH } from './dishes.mjs';
-import { root } from './project.mjs';
+import { readOptions, root } from './project.mjs';
+
+readOptions({}, { about: 'Draws the logo, the icons, the dish pictures and their previews, and the fonts as WOFF2.' });
 
 const brandColors = JSON.parse(await readFile(path.join(root, 'src/theme/brand_colors.json'), 'utf8'));
 

@@ -15,7 +15,16 @@ const scripts = [
   ['scripts/perf/bench.mjs', ['--no-build', '--runs <value>', '--startup-only', '--against <value>']],
   ['scripts/perf/profile_taps.mjs', ['--taps <value>', '--cold', '--export <value>']],
   ['scripts/perf/load.mjs', ['--requests <value>', '--server <value>', '--dir <value>', '--rounds <value>']],
+  ['scripts/perf/tap_floor.mjs', []],
+  ['scripts/make_assets.mjs', []],
 ];
+
+/** A whole-number option of some scripts, given a word. */
+const badValues = {
+  'scripts/serve.mjs': ['--port', 'abc'],
+  'scripts/screens.mjs': ['--patience', 'soon'],
+  'scripts/perf/bench.mjs': ['--runs', 'many'],
+};
 
 const run = (script, ...args) =>
   spawnSync(process.execPath, [script, ...args], { cwd: root, encoding: 'utf8', timeout: 20_000 });
@@ -30,10 +39,15 @@ for (const [script, options] of scripts) {
         assert.ok(stdout.includes(`  ${option} `), `${option} in:\n${stdout}`);
     });
 
-    for (const [wrong, named] of [
+    const cases = [
       [['--frobnicate'], "Unknown option '--frobnicate'"],
       [['stray'], "Unexpected argument 'stray'"],
-    ]) {
+    ];
+    if (badValues[script]) {
+      const [option, value] = badValues[script];
+      cases.push([[option, value], `Option '${option}' takes a whole number, not '${value}'`]);
+    }
+    for (const [wrong, named] of cases) {
       test(`${wrong.join(' ')} is named in one line above the usage, with status 2 and no stack trace`, () => {
         const { status, stdout, stderr } = run(script, ...wrong);
         assert.equal(status, 2, stderr);

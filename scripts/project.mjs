@@ -16,25 +16,38 @@ export const startedDirectly = (meta) =>
 
 /**
  * The command line's options, by node:util's `parseArgs` spec with a `help` line for each
- * (`{ runs: { type: 'string', default: '5', help: 'start-up runs' } }`), under `about`, a line on
- * what the script does. `--help` prints the usage and ends the script; an option the script does
- * not know (or one that lacks its value) is named in one line above the usage, and the script
- * ends with status 2, so that a typo never goes unnoticed.
+ * (`{ runs: { type: 'string', default: '5', help: 'start-up runs', whole: true } }`), under
+ * `about`, a line on what the script does; `whole` asks for a whole number. `--help` prints the
+ * usage and ends the script; an option the script does not know, one that lacks its value or one
+ * whose value is not a whole number where it must be, is named in one line above the usage, and
+ * the script ends with status 2, so that a typo never goes unnoticed.
  */
 export function readOptions(options, { about } = {}) {
   const args = process.argv.slice(2);
-  const spec = Object.fromEntries(Object.entries(options).map(([name, { help: _help, ...option }]) => [name, option]));
+  const spec = Object.fromEntries(
+    Object.entries(options).map(([name, { help: _help, whole: _whole, ...option }]) => [name, option]),
+  );
   const usage = usageOf(options, about);
   if (args.includes('--help') || args.includes('-h')) {
     process.stdout.write(usage);
     process.exit(0);
   }
-  try {
-    return parseArgs({ args, options: spec }).values;
-  } catch (error) {
-    process.stderr.write(`${scriptName()}: ${error.message.split('\n')[0]}\n\n${usage}`);
+  const refuse = (why) => {
+    process.stderr.write(`${scriptName()}: ${why}\n\n${usage}`);
     process.exit(2);
+  };
+  let values;
+  try {
+    values = parseArgs({ args, options: spec }).values;
+  } catch (error) {
+    refuse(error.message.split('\n')[0]);
   }
+  for (const [name, { whole }] of Object.entries(options)) {
+    if (whole && values[name] !== undefined && !/^\d+$/.test(values[name])) {
+      refuse(`Option '--${name}' takes a whole number, not '${values[name]}'`);
+    }
+  }
+  return values;
 }
 
 /** The script as it was started, by its path in the repository. */

@@ -7,6 +7,7 @@
 // copied text, so a changed text shows as a changed sum; a screen that never shows stops it
 // with a line that names the screen and what it waited for.
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { register } from 'node:module';
 import path from 'node:path';
@@ -21,11 +22,11 @@ import { startServer } from './serve.mjs';
 const options = readOptions(
   {
     out: { type: 'string', default: 'test-results/screens-now', help: 'the folder for the PNGs and sums.txt' },
-    width: { type: 'string', default: '360', help: "the window's width in CSS pixels" },
-    height: { type: 'string', default: '740', help: "the window's height in CSS pixels" },
+    width: { type: 'string', default: '360', help: "the window's width in CSS pixels", whole: true },
+    height: { type: 'string', default: '740', help: "the window's height in CSS pixels", whole: true },
     sheet: { type: 'string', help: "also write the README's picture of four screens to this file" },
     dir: { type: 'string', default: 'dist', help: 'the web export to photograph' },
-    patience: { type: 'string', default: '30000', help: 'milliseconds to wait for each screen' },
+    patience: { type: 'string', default: '30000', help: 'milliseconds to wait for each screen', whole: true },
   },
   { about: 'Photographs every screen of the web export in dist/, with the SHA-256 sum of each picture.' },
 );
@@ -53,6 +54,12 @@ async function waitFor(locator, what) {
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const tile = (page, { title }) => page.getByRole('button', { name: title, exact: true });
+/** Taps `locator` once it is visible, saying what it is should it not be. */
+async function tapOn(locator, what) {
+  await waitFor(locator, what);
+  await locator.tap({ timeout: patience });
+}
+
 /** Home, with every category's tile. */
 async function home(page) {
   await page.goto('/');
@@ -83,7 +90,7 @@ const screens = [
     'drawer',
     async (page) => {
       await home(page);
-      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await tapOn(page.getByRole('button', { name: 'Open navigation menu' }), 'the menu button');
       // The drawer's own backdrop, which is there only while it is open.
       await waitFor(page.getByRole('button', { name: 'Close drawer' }), "the open drawer's backdrop");
     },
@@ -92,7 +99,7 @@ const screens = [
     'category-summer',
     async (page) => {
       await home(page);
-      await tile(page, summer).tap();
+      await tapOn(tile(page, summer), `the tile "${summer.title}"`);
       await waitFor(heading(page, summer.title), `the heading "${summer.title}"`);
     },
   ],
@@ -100,10 +107,9 @@ const screens = [
     'recipe-toast',
     async (page) => {
       await home(page);
-      await tile(page, quickAndEasy).tap();
+      await tapOn(tile(page, quickAndEasy), `the tile "${quickAndEasy.title}"`);
       const card = page.getByRole('button', { name: new RegExp(`^${RegExp.escape?.(toast.title) ?? toast.title},`) });
-      await waitFor(card, `the card of "${toast.title}"`);
-      await card.tap();
+      await tapOn(card, `the card of "${toast.title}"`);
       await waitFor(heading(page, toast.title), `the heading "${toast.title}"`);
     },
   ],
@@ -132,6 +138,10 @@ const screens = [
   ],
 ];
 
+if (!existsSync(path.join(options.dir, 'index.html'))) {
+  console.error(`screens: ${options.dir} holds no web export; build one with npm run build:web`);
+  process.exit(1);
+}
 const server = await startServer({ dir: options.dir, port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium() });
 const context = await browser.newContext({

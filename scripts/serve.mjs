@@ -336,7 +336,12 @@ if (startedDirectly(import.meta)) {
   const options = readOptions(
     {
       dir: { type: 'string', default: 'dist', help: 'the web export to serve' },
-      port: { type: 'string', default: process.env.PORT ?? '8080', help: 'the port on 127.0.0.1; 0 takes a free one' },
+      port: {
+        type: 'string',
+        default: process.env.PORT ?? '8080',
+        help: 'the port on 127.0.0.1; 0 takes a free one',
+        whole: true,
+      },
     },
     { about: 'Serves the web export as a production host should, on 127.0.0.1.' },
   );

@@ -42,7 +42,7 @@ import {
 const options = readOptions(
   {
     'no-build': { type: 'boolean', default: false, help: 'measure the export already in dist/' },
-    runs: { type: 'string', default: '5', help: 'start-up runs (at least 5)' },
+    runs: { type: 'string', default: '5', help: 'start-up runs (at least 5)', whole: true },
     'startup-only': { type: 'boolean', default: false, help: 'only the cold starts and return visits' },
     'taps-only': { type: 'boolean', default: false, help: 'only the taps' },
     'lighthouse-only': { type: 'boolean', default: false, help: "only Lighthouse's scores and timings" },

@@ -74,10 +74,10 @@ export async function burst({ server = fromRoot('scripts/serve.mjs'), dir = from
 if (startedDirectly(import.meta)) {
   const options = readOptions(
     {
-      requests: { type: 'string', default: '2000', help: 'GETs sent at once' },
+      requests: { type: 'string', default: '2000', help: 'GETs sent at once', whole: true },
       server: { type: 'string', default: fromRoot('scripts/serve.mjs'), help: 'the server script to start' },
       dir: { type: 'string', default: fromRoot('dist'), help: 'the export it serves' },
-      rounds: { type: 'string', default: '3', help: 'bursts of each kind' },
+      rounds: { type: 'string', default: '3', help: 'bursts of each kind', whole: true },
     },
     { about: 'Times a burst of requests at once against the local server, and its peak memory.' },
   );

@@ -25,7 +25,7 @@ import { noTimings, READING_PAUSE_MS, ROAD, roundTrip, throttledPage, TILE_TITLE
 
 const options = readOptions(
   {
-    taps: { type: 'string', default: '5', help: 'taps of each kind' },
+    taps: { type: 'string', default: '5', help: 'taps of each kind', whole: true },
     cold: { type: 'boolean', default: false, help: 'no warm-up: the first visit of each screen' },
     export: { type: 'string', help: 'profile this export (built with --source-maps) instead of building one' },
   },

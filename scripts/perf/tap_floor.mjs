@@ -5,8 +5,11 @@
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { readOptions } from '../project.mjs';
 
 import { median, READING_PAUSE_MS, throttledPage, timedTap } from './taps.mjs';
+
+readOptions({}, { about: 'Times the least a tap can take in this browser, on a bare page.' });
 
 const TAPS = 20;
 const PAGE = `<!doctype html>
