@@ -29,7 +29,7 @@ const thePage = /\/index\.html$/;
 type Damage = 'garbage' | 'cut halfway, headers kept' | 'emptied' | 'cut to 37%' | 'cut before its scripts';
 
 /** Damages the worker's copy of every file whose address matches. */
-async function damageOfflineCopy(page: Page, address: RegExp, damage: Damage) {
+async function damageOfflineCopy(page: Page, address: RegExp, damage: Damage, files = 1) {
   const damaged = await page.evaluate(
     async ({ source, damage }) => {
       const address = new RegExp(source);
@@ -57,7 +57,7 @@ async function damageOfflineCopy(page: Page, address: RegExp, damage: Damage) {
     },
     { source: address.source, damage },
   );
-  expect(damaged).toBe(1);
+  expect(damaged).toBe(files);
 }
 
 /**
@@ -273,23 +273,27 @@ test.describe('a broken offline copy of a photo or a font', () => {
   }
 });
 
-test('a photo found broken while offline is mended once the connection is back', async ({
-  page,
-  context,
-  problems,
-}) => {
-  test.slow();
-  await visitedOnce(page);
-  await damageOfflineCopy(page, /\/assets\/assets\/images\/meals\/sphagetti\.[0-9a-f]+\.jpg$/, 'garbage');
-  await context.setOffline(true);
-  await page.reload();
-  await expect(heading(page, 'Categories')).toBeVisible();
-  // (The check once home is shown cannot mend anything offline.)
-  await page.waitForTimeout(1000);
-  await context.setOffline(false);
-  await untilOfflineCopyIsWhole(page);
-  expectedProblemsOnly(problems);
-});
+for (const tabs of [1, 2]) {
+  test(`the photos, icons and manifest found broken while offline are mended once the connection is back, with ${tabs} tabs open`, async ({
+    page,
+    context,
+    problems,
+  }) => {
+    test.slow();
+    await visitedOnce(page);
+    // Every photo, the icons and the manifest.
+    await damageOfflineCopy(page, /\.(jpg|png|webmanifest)$/, 'cut halfway, headers kept', 36);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    if (tabs === 2) await openHome(await context.newPage());
+    // (The check once home is shown cannot mend anything offline.)
+    await page.waitForTimeout(2000);
+    await context.setOffline(false);
+    await untilOfflineCopyIsWhole(page);
+    expectedProblemsOnly(problems);
+  });
+}
 
 test.describe('a file cut short on the server during a first visit, then mended there', () => {
   for (const [file, folder, name] of [

@@ -7,6 +7,6 @@ export function firstFailureOfOfflineCopy(): boolean {
   return false;
 }
 
-export function mendOfflineCopy(): Promise<void> {
-  return Promise.resolve();
+export function mendOfflineCopy(): Promise<{ unmended: number }> {
+  return Promise.resolve({ unmended: 0 });
 }

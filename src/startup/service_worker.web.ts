@@ -27,7 +27,20 @@ export function appInUse(): void {
   starting = false;
   tabStorage()?.removeItem(HEALING);
   if ('requestIdleCallback' in window) requestIdleCallback(() => void mendOfflineCopy());
-  window.addEventListener('online', () => void mendOfflineCopy());
+  window.addEventListener('online', () => void mendOnceOnline());
+}
+
+/** Tries after the connection has come back, a few, since the network can lag behind the event. */
+const ONLINE_RETRIES_MS = [2_000, 5_000, 10_000];
+
+/** Mends the offline copy, trying again a few times while files are left that the network could give. */
+async function mendOnceOnline(): Promise<void> {
+  for (const wait of [0, ...ONLINE_RETRIES_MS]) {
+    if (wait > 0) await new Promise((resume) => setTimeout(resume, wait));
+    if (!navigator.onLine) return;
+    const { unmended } = await mendOfflineCopy();
+    if (unmended === 0) return;
+  }
 }
 
 /**
@@ -49,15 +62,16 @@ export function firstFailureOfOfflineCopy(): boolean {
  * Asks the worker that serves this page to check its offline copy against the build's sums and
  * fetch afresh any file that differs or is missing, and settles once it has (or has given up).
  */
-export function mendOfflineCopy(): Promise<void> {
+export function mendOfflineCopy(): Promise<{ unmended: number }> {
   const worker = navigator.serviceWorker?.controller;
-  if (worker == null) return Promise.resolve();
+  if (worker == null) return Promise.resolve({ unmended: 0 });
   return new Promise((settle) => {
     const channel = new MessageChannel();
-    const patience = setTimeout(settle, MEND_PATIENCE_MS);
-    channel.port1.onmessage = () => {
+    // (Past its patience, or should the check fail, nothing is known to be left.)
+    const patience = setTimeout(() => settle({ unmended: 0 }), MEND_PATIENCE_MS);
+    channel.port1.onmessage = ({ data }: MessageEvent<{ unmended?: number }>) => {
       clearTimeout(patience);
-      settle();
+      settle({ unmended: data.unmended ?? 0 });
     };
     worker.postMessage(CHECK_OFFLINE_COPY, [channel.port2]);
   });
