@@ -1,15 +1,16 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import {
+  copyOfExport,
   expect,
   expectedProblemsOnly,
   heading,
   loadedFaces,
   openHome,
+  ownServerOnly,
   serveFolder,
   test,
   untilWorkerControls,
@@ -210,8 +211,7 @@ test("with the server down, the worker's page tries again by itself, in each out
   problems,
 }) => {
   test.slow();
-  const site = mkdtempSync(path.join(tmpdir(), 'savorela-outage-'));
-  cpSync('dist', site, { recursive: true });
+  const site = copyOfExport();
   const { origin, server } = await serveFolder(site);
   try {
     await openHome(page, `${origin}/`);
@@ -231,7 +231,7 @@ test("with the server down, the worker's page tries again by itself, in each out
     rmSync(site, { recursive: true, force: true });
   }
   expectedProblemsOnly(problems);
-  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('another origin')));
+  ownServerOnly(problems, origin);
 });
 
 test.describe('a broken offline copy of a photo or a font', () => {
@@ -306,8 +306,7 @@ test.describe('a file cut short on the server during a first visit, then mended 
       problems,
     }) => {
       test.slow();
-      const site = mkdtempSync(path.join(tmpdir(), 'savorela-cut-'));
-      cpSync('dist', site, { recursive: true });
+      const site = copyOfExport();
       const { origin, server } = await serveFolder(site);
       try {
         const cut = path.join(
@@ -334,7 +333,7 @@ test.describe('a file cut short on the server during a first visit, then mended 
         rmSync(site, { recursive: true, force: true });
       }
       expectedProblemsOnly(problems);
-      problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('another origin')));
+      ownServerOnly(problems, origin);
     });
   }
 });

@@ -1,6 +1,5 @@
 import { execFileSync, spawn } from 'node:child_process';
 import {
-  cpSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -17,7 +16,16 @@ import path from 'node:path';
 
 import { contentSecurityPolicyFor, framingPolicy, pageHeaders } from '../scripts/web_policy.mjs';
 
-import { expect, expectedProblemsOnly, heading, serveFolder, test, untilServing } from './fixtures';
+import {
+  copyOfExport,
+  expect,
+  expectedProblemsOnly,
+  heading,
+  ownServerOnly,
+  serveFolder,
+  test,
+  untilServing,
+} from './fixtures';
 
 const nginxConfig = readFileSync('deploy/nginx.conf', 'utf8');
 
@@ -202,9 +210,8 @@ test.describe('deploying', () => {
 
   test('neither host serves a file outside its folder through a link inside it', async () => {
     test.skip(nginx === undefined, nginxMissing);
-    const root = mkdtempSync(path.join(tmpdir(), 'savorela-linked-'));
+    const root = copyOfExport();
     const outside = mkdtempSync(path.join(tmpdir(), 'savorela-outside-'));
-    cpSync('dist', root, { recursive: true });
     writeFileSync(path.join(outside, 'secret.txt'), 'secret');
     symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'assets', 'linked.txt'));
     const local = await serveFolder(root);
@@ -254,8 +261,7 @@ test.describe('deploying', () => {
           problems,
         }) => {
           test.skip(host === 'nginx' && nginx === undefined, nginxMissing);
-          const root = mkdtempSync(path.join(tmpdir(), 'savorela-half-deployed-'));
-          cpSync('dist', root, { recursive: true });
+          const root = copyOfExport();
           const served = await serve(root);
           try {
             const { origin } = served;
@@ -282,7 +288,7 @@ test.describe('deploying', () => {
             rmSync(root, { recursive: true, force: true });
           }
           expectedProblemsOnly(problems);
-          problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('another origin')));
+          ownServerOnly(problems, served.origin);
         });
       }
     }

@@ -1,4 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
@@ -100,6 +103,19 @@ export async function untilServing(origin: string): Promise<void> {
       ),
     )
     .toBe(200);
+}
+
+/** A copy of the export (dist/) in a folder of its own, to change or damage as a deploy or a disk would. */
+export function copyOfExport(): string {
+  const copy = mkdtempSync(path.join(tmpdir(), 'savorela-export-'));
+  cpSync('dist', copy, { recursive: true });
+  return copy;
+}
+
+/** Requests to a server the test started itself, at `origin`, are no problem. */
+export function ownServerOnly(problems: string[], origin: string): void {
+  const own = `request to another origin: ${new URL(origin).origin}/`;
+  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.startsWith(own)));
 }
 
 /**

@@ -1,18 +1,16 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { expect, test } from './fixtures';
+import { copyOfExport, expect, test } from './fixtures';
 
 // `npm run screens` against exports a contributor's change can make: it follows the app, and
 // says plainly which screen it could not reach.
 
 /** A copy of the export with `change` made to the chunk's code (its compressed copies dropped). */
 function exportWith(change: (code: string) => string): string {
-  const copy = mkdtempSync(path.join(tmpdir(), 'savorela-screens-'));
-  cpSync('dist', copy, { recursive: true });
+  const copy = copyOfExport();
   const scripts = path.join(copy, '_expo/static/js/web');
   const chunk = path.join(
     scripts,

@@ -1,12 +1,20 @@
 import type { ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, expectedProblemsOnly, heading, serveFolder, test, untilWorkerControls } from './fixtures';
+import {
+  copyOfExport,
+  expect,
+  expectedProblemsOnly,
+  heading,
+  ownServerOnly,
+  serveFolder,
+  test,
+  untilWorkerControls,
+} from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -31,10 +39,6 @@ function deploy(version: string, change = (text: string) => text) {
   if (worker.match(pageEntries)?.length !== 2) throw new Error('sw.js lists the page other than twice');
   writeFileSync(path.join(site, 'sw.js'), worker.replace(pageEntries, `$1${version.padEnd(32, '0')}$2${sum}"`));
 }
-
-/** This server is on a port of its own, which the fixture takes for another site. */
-const ownServerOnly = (problems: string[]) =>
-  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes(`another origin: ${origin}/`)));
 
 const versionOf = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="savorela-version"]')?.getAttribute('content'));
@@ -64,8 +68,7 @@ const newVersionWaiting = (page: Page) =>
 
 test.describe('a new deploy', () => {
   test.beforeEach(async () => {
-    site = mkdtempSync(path.join(tmpdir(), 'savorela-site-'));
-    cpSync('dist', site, { recursive: true });
+    site = copyOfExport();
     deploy('1');
     ({ origin, server } = await serveFolder(site));
   });
@@ -98,7 +101,7 @@ test.describe('a new deploy', () => {
         expect(await versionOf(page)).toBe(version);
       }
     }
-    ownServerOnly(problems);
+    ownServerOnly(problems, origin);
   });
 
   test('waits while another tab of the app is open, and never changes a tab in use', async ({ context, problems }) => {
@@ -137,7 +140,7 @@ test.describe('a new deploy', () => {
       )
       .toBe('2');
     await expect(heading(second, 'Categories')).toBeVisible();
-    ownServerOnly(problems);
+    ownServerOnly(problems, origin);
   });
 
   test('with the offline copy of the first script broken after the server moved on, Try again brings the new version', async ({
@@ -173,6 +176,6 @@ test.describe('a new deploy', () => {
     await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
     expect(await versionOf(page)).toBe('2');
     expectedProblemsOnly(problems);
-    ownServerOnly(problems);
+    ownServerOnly(problems, origin);
   });
 });

@@ -6,8 +6,8 @@
 // - The page is checked before it is served, since a broken page can show nothing to explain
 //   itself. One that fails the check comes from the network instead; offline, a page of the
 //   worker's own says so.
-// - Everything else is checked when a page asks: once the app has shown home, and whenever a
-//   load has failed. Any copy that differs or is missing is fetched afresh, and replaces the copy
+// - Everything else is checked when a page asks: once the app has shown home, when the connection
+//   comes back, and whenever a load has failed. Any copy that differs or is missing is fetched afresh, and replaces the copy
 //   only once it matches its sum. Nothing is ever removed, so a check can only make the copy
 //   more whole.
 
@@ -36,9 +36,13 @@ async function checkedBytes(response, integrity) {
 const withBytes = (response, bytes) =>
   new Response(bytes, { status: response.status, statusText: response.statusText, headers: response.headers });
 
+/** The file as the server has it now, past every cache, or undefined where it cannot be fetched. */
+const fetchedAfresh = (entry) =>
+  fetch(new URL(entry.url, self.location.href), { cache: 'reload' }).catch(() => undefined);
+
 /** The file fetched past every cache, if the server still has these very bytes. */
 async function fetchedWhole(entry) {
-  const fresh = await fetch(new URL(entry.url, self.location.href), { cache: 'reload' }).catch(() => undefined);
+  const fresh = await fetchedAfresh(entry);
   const bytes = await checkedBytes(fresh?.clone(), entry.integrity);
   return bytes === undefined ? undefined : withBytes(fresh, bytes);
 }
@@ -176,7 +180,7 @@ async function checkedPage() {
   const copy = await cache.match(key);
   const bytes = await checkedBytes(copy?.clone(), pageEntry.integrity);
   if (bytes !== undefined) return withBytes(copy, bytes);
-  const fresh = await fetch(new URL(pageEntry.url, self.location.href), { cache: 'reload' }).catch(() => undefined);
+  const fresh = await fetchedAfresh(pageEntry);
   // Offline, or a server fault: the worker's own page says so, rather than a blank screen.
   if (fresh === undefined || !fresh.ok) return offlinePage();
   const freshBytes = await checkedBytes(fresh.clone(), pageEntry.integrity);

@@ -28,11 +28,10 @@ const options = readOptions(
     dir: { type: 'string', default: 'dist', help: 'the web export to photograph' },
     patience: { type: 'string', default: '30000', help: 'milliseconds to wait for each screen', whole: true },
   },
-  { about: 'Photographs every screen of the web export in dist/, with the SHA-256 sum of each picture.' },
+  { about: 'Photographs every screen of a web export, with the SHA-256 sum of each picture.' },
 );
 const out = options.out;
 const viewport = { width: Number(options.width), height: Number(options.height) };
-
 const patience = Number(options.patience);
 
 register('./typescript_hooks.mjs', import.meta.url);
@@ -108,7 +107,8 @@ const screens = [
     async (page) => {
       await home(page);
       await tapOn(tile(page, quickAndEasy), `the tile "${quickAndEasy.title}"`);
-      const card = page.getByRole('button', { name: new RegExp(`^${RegExp.escape?.(toast.title) ?? toast.title},`) });
+      // (A card's name is its title, then its facts.)
+      const card = page.getByRole('button', { name: `${toast.title},` });
       await tapOn(card, `the card of "${toast.title}"`);
       await waitFor(heading(page, toast.title), `the heading "${toast.title}"`);
     },

@@ -172,6 +172,8 @@ const plain = (response, status, text, headers = {}) =>
     })
     .end(text);
 
+const malformedReasons = { 400: 'Bad request', 505: 'HTTP version not supported' };
+
 /** Whether the request itself is one a careful host takes: HTTP/1, and for 1.1 exactly one Host that names one. */
 function malformedStatus(request) {
   if (request.httpVersionMajor !== 1) return 505;
@@ -184,8 +186,7 @@ function malformedStatus(request) {
 
 async function answer(root, request, response) {
   const malformed = malformedStatus(request);
-  if (malformed === 505) return plain(response, 505, 'HTTP version not supported', { connection: 'close' });
-  if (malformed === 400) return plain(response, 400, 'Bad request', { connection: 'close' });
+  if (malformed !== undefined) return plain(response, malformed, malformedReasons[malformed], { connection: 'close' });
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return plain(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
   }
