@@ -111,11 +111,13 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
 }
 
 const STACKED_TITLE_WIDTH = 200;
+/** The bar's height below the status bar, with its title on one line. */
+export const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1, ...elevation(4) },
   row: {
-    minHeight: 56,
+    minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { createContext, useContext } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
 import { prefetchAssetImages } from '../images/asset_images';
-import { NARROW_WIDTH, windowClassOf } from '../theme/window_size';
+import { NARROW_WIDTH, useWindowSize, windowClassOf } from '../theme/window_size';
 import { CategoryItem } from '../widgets/category_item';
 
 const MAX_TILE_EXTENT = 200;
@@ -17,56 +18,130 @@ export type GridLayout = Readonly<{
   tileHeight: number;
   /** The grid's own width, its insets included, centred in a wider window; undefined on phones. */
   width?: number;
+  /** The insets at the sides and the gap between columns. */
   inset: number;
   spacing: number;
-  /** The caption's size and the tile's padding on a wider window's tiles, in step with them. */
-  caption?: Readonly<{ fontSize: number; padding: number }>;
+  /** The insets at the top and the bottom and the gap between rows, where they differ. */
+  rowInset?: number;
+  rowSpacing?: number;
+  /** The caption's size and the tile's padding, where they differ from a phone's. */
+  caption?: Caption;
 }>;
 
+type Caption = Readonly<{ fontSize: number; padding: number }>;
+
 /**
- * On a phone, as many columns as keep tiles at most 200 wide, each tile 3:2, across the window.
- * From medium up, the ten tiles stand in two full rows of five, in a centred grid whose tiles
- * grow with the window, up to a size that still reads as tiles on a desktop's screen.
+ * The grid for a body `width` by `height`, in a window that may be `short` (useWindowSize). On a phone, as many columns as keep tiles at most 200
+ * wide, each tile 3:2, across the window (the height plays no part). From medium up, the ten tiles
+ * fill the window in full rows, sized from its width and its height (`wideGridLayout`).
  */
-export function gridLayout(bodyWidth: number): GridLayout {
-  const windowClass = windowClassOf(bodyWidth);
-  if (windowClass === 'compact') {
-    const innerWidth = Math.max(0, bodyWidth - 2 * INSET);
-    const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
-    const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
-    const caption = bodyWidth < NARROW_WIDTH ? captionFor(tileWidth) : undefined;
-    return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption };
-  }
-  const { inset, spacing } = WIDE_GRID[windowClass];
-  const columns = WIDE_COLUMNS;
-  const fit = (bodyWidth - 2 * inset - spacing * (columns - 1) - ROW_SLACK) / columns;
-  const tileWidth = Math.min(fit, MAX_WIDE_TILE_WIDTH);
-  const width = 2 * inset + columns * tileWidth + spacing * (columns - 1) + ROW_SLACK;
+export function gridLayout(width: number, height: number, short = false): GridLayout {
+  if (windowClassOf(width) !== 'compact') return wideGridLayout(width, height, short);
+  const innerWidth = Math.max(0, width - 2 * INSET);
+  const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
+  const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
+  const caption = width < NARROW_WIDTH ? narrowCaption(tileWidth) : undefined;
+  return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption };
+}
+
+/** A wider window's tiles run from this ratio (taller)… */
+const TALLEST_RATIO = 1.2;
+/** …to this one (wider), so that they fill the height they are given. */
+const WIDEST_RATIO = 1.6;
+/**
+ * No wider window's tile is narrower than a phone's widest (about 170 at 599 wide), so that no
+ * tile shrinks as a window grows past a phone's width. A phone on its side (a short window) is
+ * lower than any phone held upright, and its tiles only need room for a caption of 20 whose
+ * longest word ("Hamburgers", 98 wide) fits a line.
+ */
+const LEAST_WIDE_TILE = { tall: 170, short: 114 } as const;
+
+/**
+ * Two columns of five rows on a window taller than it is wide; five columns of two rows on a wider
+ * one, once five across are at least as wide as two across would be. Each arrangement takes the
+ * largest tile whose rows fit the window's width and height. Two across stand at the taller
+ * ratio, so that the two arrangements meet where a window turns from upright to wide; a window
+ * too low for five rows of the least tile scrolls, its tiles at 3:2. Gaps and insets grow with the
+ * tiles, across the window with their width and down it with their height, so that growing a
+ * window, in width or in height, never makes a tile smaller.
+ */
+function wideGridLayout(width: number, height: number, short: boolean): GridLayout {
+  const least = LEAST_WIDE_TILE[short ? 'short' : 'tall'];
+  const two = Math.max(least, widestTile(width, height, 2, TALLEST_RATIO));
+  const five = widestTile(width, height, 5, WIDEST_RATIO);
+  const columns = width > height && five >= two ? 5 : 2;
+  const tileWidth = columns === 5 ? five : two;
+  const rows = builtInCategories.length / columns;
+  const highest = highestTile(height, rows);
+  const tileHeight = Math.min(tileWidth / TALLEST_RATIO, Math.max(highest, columns === 2 ? tileWidth / TILE_RATIO : 0));
+  const across = spacingFor(tileWidth);
+  const down = spacingFor(tileHeight * TALLEST_RATIO);
   return {
     columns,
     tileWidth,
-    tileHeight: tileWidth / TILE_RATIO,
-    width,
-    inset,
-    spacing,
-    caption: captionFor(tileWidth),
+    tileHeight,
+    width: columns * tileWidth + (columns - 1) * across.spacing + 2 * across.inset + ROW_SLACK,
+    inset: across.inset,
+    spacing: across.spacing,
+    rowInset: down.inset,
+    rowSpacing: down.spacing,
+    caption: tabletCaption(tileWidth),
   };
 }
 
-// Ten tiles make two full rows of five.
-const WIDE_COLUMNS = 5;
-const WIDE_GRID = {
-  medium: { inset: 24, spacing: 16 },
-  expanded: { inset: 32, spacing: 20 },
-  large: { inset: 40, spacing: 24 },
-} as const;
-/** The largest a tile grows: two rows of them fill a laptop's screen, and a wider one centres them. */
-const MAX_WIDE_TILE_WIDTH = 320;
-const MAX_CAPTION_SIZE = 28;
+/** The widest tile for which `columns` tiles of at least `ratio` fit the window. */
+function widestTile(width: number, height: number, columns: number, ratio: number): number {
+  const across = (tile: number) => {
+    const { inset, spacing } = spacingFor(tile);
+    return columns * tile + (columns - 1) * spacing + 2 * inset + ROW_SLACK;
+  };
+  return Math.min(inverse(across, width), ratio * highestTile(height, builtInCategories.length / columns));
+}
 
-/** A caption in step with its tile, so that its longest word ("Hamburgers") fits a line whole. */
-const captionFor = (tileWidth: number) => ({
-  fontSize: Math.min(MAX_CAPTION_SIZE, Math.floor(tileWidth * 0.145)),
+/** The highest tile for which `rows` rows fit the window's height. */
+function highestTile(height: number, rows: number): number {
+  // Worked out for the width of a tile of the taller ratio, from which the gaps down are taken.
+  const down = (extent: number) => {
+    const { inset, spacing } = spacingFor(extent);
+    return (rows * extent) / TALLEST_RATIO + (rows - 1) * spacing + 2 * inset;
+  };
+  return Math.max(0, inverse(down, height)) / TALLEST_RATIO;
+}
+
+/**
+ * The extent for which `length` is reached by `lengthOf` (rising, and straight between the bends
+ * of `spacingFor`): worked out exactly, so that a larger window never gives a smaller tile.
+ */
+function inverse(lengthOf: (extent: number) => number, length: number): number {
+  const start = [0, ...SPACING_BENDS].findLast((bend) => lengthOf(bend) <= length) ?? 0;
+  return start + (length - lengthOf(start)) / (lengthOf(start + 1) - lengthOf(start));
+}
+
+/** Gaps and insets in step with a tile's extent, within bounds that read well from a phone to a desktop. */
+const spacingFor = (extent: number) => ({
+  spacing: clamp(extent * 0.08, 8, 32),
+  inset: clamp(extent * 0.12, 12, 48),
+});
+/** The extents at which a gap or an inset reaches a bound, and stops growing or starts. */
+const SPACING_BENDS = [12 / 0.12, 8 / 0.08, 32 / 0.08, 48 / 0.12];
+
+const clamp = (value: number, least: number, most: number) => Math.min(most, Math.max(least, value));
+
+/**
+ * Captions on a wider window's tiles: at least 20, growing with the tile to a size that reads
+ * across a room, with padding to match.
+ */
+export const tabletCaption = (tileWidth: number): Caption => ({
+  fontSize: Math.round(clamp(tileWidth * 0.115, 20, 40)),
+  padding: Math.round(clamp(tileWidth * 0.07, 8, 24)),
+});
+
+/**
+ * Captions on a window narrower than any phone (a phone's screen zoomed far in): smaller, in step
+ * with the tile, so that the longest word ("Hamburgers") fits a line whole.
+ */
+export const narrowCaption = (tileWidth: number): Caption => ({
+  fontSize: Math.min(28, Math.floor(tileWidth * 0.145)),
   padding: Math.min(15, Math.round(tileWidth * 0.1)),
 });
 
@@ -79,9 +154,16 @@ export function prefetchMealPhotos(): void {
   prefetchAssetImages([...firstOfEach, ...builtInMeals].map((meal) => meal.imageUrl));
 }
 
+/**
+ * The grid's layout where its body is less than the whole window: under the home screen's app
+ * bar. Shown on its own (for an unknown address), the grid fills the window.
+ */
+export const GridLayoutInBody = createContext<GridLayout | undefined>(undefined);
+
 /** The grid of category tiles, in catalogue order. */
 export function CategoriesScreen() {
-  const layout = gridLayout(useWindowDimensions().width);
+  const window = useWindowSize();
+  const layout = useContext(GridLayoutInBody) ?? gridLayout(window.width, window.height, window.short);
   const { tileWidth, tileHeight, caption } = layout;
   return (
     <ScrollView contentContainerStyle={layout.width === undefined ? gridStyles.grid : wideGridStyle(layout)}>
@@ -106,15 +188,16 @@ export function CategoriesScreen() {
 const ROW_SLACK = 0.05;
 
 /** The centred grid of a wider window. */
-export function wideGridStyle({ width, inset, spacing }: GridLayout) {
+export function wideGridStyle({ width, inset, spacing, rowInset = inset, rowSpacing = spacing }: GridLayout) {
   return {
     width,
     alignSelf: 'center',
-    padding: inset,
+    paddingVertical: rowInset,
+    paddingLeft: inset,
     paddingRight: inset - ROW_SLACK,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: spacing,
+    rowGap: rowSpacing,
     columnGap: spacing,
   } as const;
 }

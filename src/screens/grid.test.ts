@@ -2,7 +2,14 @@ import { Direction, Edge, FlexDirection, Gutter, loadYoga, Wrap, type Yoga } fro
 
 import { builtInCategories } from '../catalogue/categories';
 
-import { gridLayout, gridStyles, wideGridStyle } from './categories_screen';
+import {
+  gridLayout,
+  type GridLayout,
+  gridStyles,
+  narrowCaption,
+  tabletCaption,
+  wideGridStyle,
+} from './categories_screen';
 
 // The grid laid out by Yoga, the engine that lays out React Native's screens on phones and
 // tablets, at the pixel grid of each density, with no device or browser involved.
@@ -13,20 +20,26 @@ beforeAll(async () => {
   yoga = await loadYoga();
 });
 
-/** The row of each tile when the grid is `width` points wide on a screen of `density`. */
-function rowsOfTiles(width: number, density: number): number[] {
+/** The grid's layout in a body `height` high, in a window lower than 480 where the body is. */
+const layoutOf = (width: number, height: number) => gridLayout(width, height, height < 480 - 56);
+
+/** The row of each tile when the grid's body is `width` by `height` points on a screen of `density`. */
+function rowsOfTiles(width: number, height: number, density: number): number[] {
   const config = yoga.Config.create();
   config.setPointScaleFactor(density);
   const page = yoga.Node.create(config);
   page.setWidth(width);
   const grid = yoga.Node.create(config);
-  const layout = gridLayout(width);
-  const { padding, paddingRight, rowGap, columnGap } =
-    layout.width === undefined ? gridStyles.grid : wideGridStyle(layout);
+  const layout = layoutOf(width, height);
+  const style = layout.width === undefined ? gridStyles.grid : wideGridStyle(layout);
+  const { paddingRight, rowGap, columnGap } = style;
+  const [paddingLeft, paddingVertical] =
+    'padding' in style ? [style.padding, style.padding] : [style.paddingLeft, style.paddingVertical];
   if (layout.width !== undefined) grid.setWidth(layout.width);
   grid.setFlexDirection(FlexDirection.Row);
   grid.setFlexWrap(Wrap.Wrap);
-  grid.setPadding(Edge.All, padding);
+  grid.setPadding(Edge.Vertical, paddingVertical);
+  grid.setPadding(Edge.Left, paddingLeft);
   grid.setPadding(Edge.Right, paddingRight);
   grid.setGap(Gutter.Row, rowGap);
   grid.setGap(Gutter.Column, columnGap);
@@ -48,44 +61,130 @@ function rowsOfTiles(width: number, density: number): number[] {
   return tops.map((top) => rowTops.indexOf(top));
 }
 
+/** The height the grid's rows, gaps and insets take. */
+const gridHeight = ({ columns, tileHeight, spacing, inset, rowSpacing = spacing, rowInset = inset }: GridLayout) => {
+  const rows = builtInCategories.length / columns;
+  return rows * tileHeight + (rows - 1) * rowSpacing + 2 * rowInset;
+};
+
+// Bodies under the app bar: a phone on its side, a tablet on its side and upright, a desktop.
+const BODY_HEIGHTS = [356, 712, 1224, 1384];
+
 describe('the category grid', () => {
   test.each(DENSITIES)('at density %p, no width from 280 to 2560 wraps a row early', (density) => {
-    const early: number[] = [];
-    for (let pixels = Math.ceil(280 * density); pixels <= 2560 * density; pixels++) {
-      const width = pixels / density;
-      const { columns } = gridLayout(width);
-      const rows = rowsOfTiles(width, density);
-      if (rows.some((row, index) => row !== Math.floor(index / columns))) early.push(width);
-    }
+    const early: string[] = [];
+    for (const height of BODY_HEIGHTS)
+      for (let pixels = Math.ceil(280 * density); pixels <= 2560 * density; pixels++) {
+        const width = pixels / density;
+        const { columns } = layoutOf(width, height);
+        const rows = rowsOfTiles(width, height, density);
+        if (rows.some((row, index) => row !== Math.floor(index / columns))) early.push(`${width}×${height}`);
+      }
     expect(early).toEqual([]);
   });
 
   test.each([
     // A width where a row was seen to break: 1290 pixels at density 2.625.
-    [1290 / 2.625, 2.625, 3],
-    [360, 3, 2],
-    [599, 2, 3],
-    // From 600 wide, two full rows of five.
-    [600, 2, 5],
-    [800, 2, 5],
-    [1920, 1, 5],
-    [2560, 1, 5],
-  ])('at %p points (density %p) has %p columns, filled in order', (width, density, columns) => {
-    expect(gridLayout(width).columns).toBe(columns);
-    expect(rowsOfTiles(width, density)).toEqual(builtInCategories.map((_, index) => Math.floor(index / columns)));
+    [1290 / 2.625, 684, 2.625, 3],
+    [360, 684, 3, 2],
+    [599, 904, 2, 3],
+    // From 600 wide, two columns on a window taller than wide, five on a wider one.
+    [600, 904, 2, 2],
+    [800, 1224, 2, 2],
+    [1024, 712, 2, 5],
+    [1280, 744, 1, 5],
+    [1920, 1024, 1, 5],
+    [2560, 1384, 1, 5],
+    [915, 356, 3, 5],
+  ])('a body of %p×%p (density %p) has %p columns, filled in order', (width, height, density, columns) => {
+    expect(layoutOf(width, height).columns).toBe(columns);
+    expect(rowsOfTiles(width, height, density)).toEqual(
+      builtInCategories.map((_, index) => Math.floor(index / columns)),
+    );
   });
 });
 
 describe('the grid of a wider window', () => {
-  test.each([600, 839, 840, 1199, 1200, 1440, 1920, 2560])('at %p wide stands centred, within the window', (width) => {
-    const layout = gridLayout(width);
-    expect(layout.width).toBeLessThanOrEqual(width);
-    expect(layout.tileHeight * 1.5).toBeCloseTo(layout.tileWidth);
+  // The bodies of 600×960, 800×1280, 1024×768, 1280×800, 1920×1080 and 2560×1440 windows.
+  test.each([
+    [600, 904],
+    [800, 1224],
+    [1024, 712],
+    [1280, 744],
+    [1920, 1024],
+    [2560, 1384],
+  ])(
+    'fills a body of %p×%p: at least half its height, within its width, with captions of 20 or more',
+    (width, height) => {
+      const layout = layoutOf(width, height);
+      expect(layout.width).toBeLessThanOrEqual(width);
+      expect(gridHeight(layout)).toBeLessThanOrEqual(height + 0.01);
+      expect(gridHeight(layout)).toBeGreaterThanOrEqual(height / 2);
+      expect(layout.caption!.fontSize).toBeGreaterThanOrEqual(20);
+    },
+  );
+
+  test('tiles keep a ratio from 1.2 to 1.6, or 3:2 on a window too low for their rows', () => {
+    const outside: string[] = [];
+    for (const height of [300, ...BODY_HEIGHTS, 2104])
+      for (let width = 600; width <= 3840; width += 7) {
+        const layout = layoutOf(width, height);
+        const ratio = layout.tileWidth / layout.tileHeight;
+        const scrolls = gridHeight(layout) > height + 0.01;
+        if (scrolls ? Math.abs(ratio - 1.5) > 1e-9 : ratio < 1.2 - 1e-9 || ratio > 1.6 + 1e-9)
+          outside.push(`${width}×${height}: ${ratio}`);
+      }
+    expect(outside).toEqual([]);
   });
 
-  test('tiles grow with the window up to a desktop size, then the grid centres', () => {
-    const tileWidths = [600, 840, 1200, 1440, 1920, 2560].map((width) => Math.round(gridLayout(width).tileWidth));
-    expect(tileWidths).toEqual([...tileWidths].sort((a, b) => a - b));
-    expect(gridLayout(1920).tileWidth).toBe(gridLayout(2560).tileWidth);
+  test('growing a window, in width or in height, never makes a tile smaller', () => {
+    const shrinks: string[] = [];
+    const compare = (before: GridLayout, after: GridLayout, step: string) => {
+      if (after.tileWidth < before.tileWidth - 1e-9 || after.tileHeight < before.tileHeight - 1e-9) shrinks.push(step);
+    };
+    // The heights of the bodies of windows from 480 high up, where a phone held upright has its grid.
+    for (let height = 424; height <= 2104; height += 40)
+      for (let width = 560; width < 3840; width += 1)
+        compare(layoutOf(width, height), layoutOf(width + 1, height), `${width}→${width + 1} at ${height}`);
+    for (let width = 600; width <= 3840; width += 40)
+      for (let height = 424; height < 2104; height += 1)
+        compare(layoutOf(width, height), layoutOf(width, height + 1), `${height}→${height + 1} at ${width}`);
+    expect(shrinks).toEqual([]);
+  });
+
+  test.each([
+    [599, 600],
+    [839, 840],
+    [1199, 1200],
+  ])('a tile at %p wide is no larger than at %p, at every height', (narrower, wider) => {
+    for (const height of [424, 544, 712, 744, 904, 1024, 1224, 1384])
+      expect([narrower, wider].map((width) => layoutOf(width, height).tileWidth)).toEqual(
+        [...[narrower, wider].map((width) => layoutOf(width, height).tileWidth)].sort((a, b) => a - b),
+      );
+  });
+});
+
+describe('tile captions', () => {
+  test.each([
+    // On a phone, the title style's own size; narrower than any phone, smaller, to fit a word.
+    [360, 684, undefined],
+    [300, 684, 16],
+    [269, 684, 28],
+  ])('at %p×%p are %p', (width, height, fontSize) => {
+    expect(layoutOf(width, height).caption?.fontSize).toBe(fontSize);
+  });
+
+  test.each([
+    [112, 20],
+    [170, 20],
+    [230, 26],
+    [400, 40],
+    [720, 40],
+  ])('on a wider window, a tile %p wide has a caption of %p', (tileWidth, fontSize) => {
+    expect(tabletCaption(tileWidth).fontSize).toBe(fontSize);
+  });
+
+  test("a narrow tile's caption keeps 20 or less at phone sizes", () => {
+    expect(narrowCaption(124.5).fontSize).toBe(18);
   });
 });

@@ -1,11 +1,13 @@
 import { type ReactElement, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '../navigation/app_bar';
+import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
+import { useWindowSize } from '../theme/window_size';
 import { MainDrawer } from '../widgets/main_drawer';
 import { SideDrawer } from '../widgets/side_drawer';
 
-import { CategoriesScreen, gridLayout } from './categories_screen';
+import { CategoriesScreen, gridLayout, GridLayoutInBody } from './categories_screen';
 
 type Page = Readonly<{ page: ReactElement; title: string }>;
 
@@ -16,8 +18,7 @@ export function TabsScreen() {
   const [pages] = useState<readonly Page[]>(() => [{ page: <CategoriesScreen />, title: 'Categories' }]);
   const [selectedPageIndex] = useState(0);
   const { page, title } = pages[selectedPageIndex];
-  // On a wider window the bar's title lines up with the centred grid.
-  const columnWidth = gridLayout(useWindowDimensions().width).width;
+  const layout = useGridUnderAppBar();
 
   return (
     <SideDrawer renderDrawer={() => <MainDrawer />}>
@@ -26,11 +27,41 @@ export function TabsScreen() {
           <AppBar
             title={title}
             leading={{ icon: 'menu', label: 'Open navigation menu', onPress: openDrawer }}
-            columnWidth={columnWidth}
+            // On a wider window the bar's title lines up with the centred grid.
+            columnWidth={layout.grid.width}
           />
-          {page}
+          <GridLayoutInBody.Provider value={layout.grid}>
+            <View style={styles.body} onLayout={layout.measure}>
+              {page}
+            </View>
+          </GridLayoutInBody.Provider>
         </>
       )}
     </SideDrawer>
   );
 }
+
+/**
+ * The grid's layout for the body under the app bar. A wider window's grid fills that body's
+ * height, so it is measured; until then (and as it stands with text at its usual size) it is the
+ * window less a bar of one line.
+ */
+function useGridUnderAppBar() {
+  const window = useWindowSize();
+  const insets = useSafeAreaInsets();
+  const [measured, setMeasured] = useState<Readonly<{ width: number; height: number }>>();
+  const body = measured ?? { width: window.width, height: window.height - insets.top - APP_BAR_HEIGHT };
+  return {
+    grid: gridLayout(body.width, body.height, window.short),
+    // A phone's grid takes no account of the height.
+    measure:
+      window.windowClass === 'compact'
+        ? undefined
+        : ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+            if (layout.width !== body.width || layout.height !== body.height)
+              setMeasured({ width: layout.width, height: layout.height });
+          },
+  };
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });
