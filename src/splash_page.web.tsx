@@ -57,7 +57,8 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 // The app's own page, text and button, as its theme draws them (theme.ts).
-const bodyLarge: CSSProperties = { fontFamily: 'Raleway, sans-serif', fontSize: 16, lineHeight: 'normal' };
+// In rem, so that it follows the browser's default font size as the app's type does (text_scale.web.ts).
+const bodyLarge: CSSProperties = { fontFamily: 'Raleway, sans-serif', fontSize: '1rem', lineHeight: 'normal' };
 
 const styles = {
   logo: { objectFit: 'contain' },

@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusRing } from '../a11y/focus_ring';
+import { feedback } from '../a11y/feedback';
+import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { Icon } from '../theme/icons';
 import { elevation } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
@@ -59,7 +60,7 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
     <View
       style={[styles.bar, colors.bar, { paddingTop: insets.top }]}
       // The keyboard's focus ring is drawn in white on the bar.
-      {...focusRing('light')}
+      {...feedback('on-dark')}
     >
       <View
         style={[
@@ -80,6 +81,7 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
             }}
             style={styles.button}
             hitSlop={4}
+            {...feedback('bar-button')}
           >
             <Icon name={action.icon} size={24} color={theme.onPrimary} />
           </Pressable>
@@ -115,7 +117,7 @@ const STACKED_TITLE_WIDTH = 200;
 export const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1, ...elevation(4) },
+  bar: { zIndex: 1, ...elevation(4), ...edgeInForcedColors },
   row: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',

@@ -71,7 +71,7 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
 
   return (
     <SafeAreaProvider>
-      {/* The app's title stays its own; screens do not retitle the browser tab. */}
+      {/* Screens name the browser's tab themselves (usePageTitle), before the app's title. */}
       {/* Every change of screen, by tap, back or browser, holds taps for a moment. */}
       <NavigationContainer
         theme={navigationTheme}

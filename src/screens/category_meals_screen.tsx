@@ -5,6 +5,7 @@ import { categoryWithId } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
+import { usePageTitle } from '../navigation/page_title';
 import type { ScreenProps } from '../navigation/routes';
 import { readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
@@ -19,6 +20,8 @@ type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
   availableMeals: readonly Meal[];
 };
 
+const NOT_FOUND = 'Category not found';
+
 type CategoryMealsState = Readonly<{
   categoryTitle: string;
   displayedMeals: readonly Meal[];
@@ -28,7 +31,7 @@ type CategoryMealsState = Readonly<{
 export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScreenProps) {
   const theme = useAppTheme();
   const window = useWindowSize();
-  const { columns, columnWidth, photoHeight } = listLayout(window);
+  const { columns, columnWidth, photoHeight, wholePhoto } = listLayout(window);
   // The argument is read once, before the first drawing; redraws and returns reuse the result.
   // (On purpose: the recipe screen, by contrast, reads its own on every drawing.)
   const [shown] = useState<CategoryMealsState | undefined>(() => {
@@ -39,7 +42,8 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
     if (category === undefined) return undefined;
     return { categoryTitle: category.title, displayedMeals: mealsOfCategory(availableMeals, category.id) };
   });
-  if (shown === undefined) return <NotFound message="Category not found" />;
+  usePageTitle(shown?.categoryTitle ?? NOT_FOUND);
+  if (shown === undefined) return <NotFound message={NOT_FOUND} />;
   const { categoryTitle, displayedMeals } = shown;
 
   return (
@@ -63,6 +67,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
             <MealItem
               photoHeight={photoHeight}
               narrow={window.narrow}
+              wholePhoto={wholePhoto}
               id={item.id}
               title={item.title}
               imageUrl={item.imageUrl}
@@ -81,21 +86,31 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
 
 /**
  * One card across on a phone, and in a column of the readable width on a small tablet. From
- * expanded up, two cards to a row, and three on a wide desktop; a phone on its side shows two
- * lower cards, so that each fits the view whole.
+ * expanded up, two cards to a row, three on a desktop and four on a large desktop screen, each
+ * showing its whole dish; a phone on its side shows two lower cards, so that each fits the view
+ * whole.
  */
 function listLayout({ windowClass, width, height, short }: WindowSize) {
   if (short)
-    return { columns: 2, columnWidth: Math.min(width, WIDE_LIST_WIDTH), photoHeight: shortPhotoHeight(height) };
+    return {
+      columns: 2,
+      columnWidth: Math.min(width, WIDE_LIST_WIDTH),
+      photoHeight: shortPhotoHeight(height),
+      wholePhoto: false,
+    };
   if (windowClass === 'compact' || windowClass === 'medium')
-    return { columns: 1, columnWidth: undefined, photoHeight: undefined };
-  if (width >= THREE_ACROSS_WIDTH) return { columns: 3, columnWidth: THREE_ACROSS_LIST_WIDTH, photoHeight: undefined };
-  return { columns: 2, columnWidth: WIDE_LIST_WIDTH, photoHeight: undefined };
+    return { columns: 1, columnWidth: undefined, photoHeight: undefined, wholePhoto: false };
+  const across = WIDE_LISTS.findLast((list) => width >= list.from) ?? WIDE_LISTS[0];
+  return { columns: across.columns, columnWidth: across.width, photoHeight: undefined, wholePhoto: true };
 }
 
 const WIDE_LIST_WIDTH = 1100;
-const THREE_ACROSS_WIDTH = 1600;
-const THREE_ACROSS_LIST_WIDTH = 1500;
+/** From each window width, so many cards to a row in a list at most so wide. */
+const WIDE_LISTS = [
+  { from: 0, columns: 2, width: WIDE_LIST_WIDTH },
+  { from: 1600, columns: 3, width: 1500 },
+  { from: 2200, columns: 4, width: 2100 },
+] as const;
 // The view below the app bar holds a whole card: its photo, its facts and its margin.
 const shortPhotoHeight = (windowHeight: number) =>
   Math.max(120, Math.min(250, windowHeight - 56 - MEAL_ITEM_MIN_HEIGHT + 250));

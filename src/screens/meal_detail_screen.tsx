@@ -1,16 +1,18 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
 import { findMealById, UnknownMealError } from '../catalogue/meals';
 import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
-import { AppBar } from '../navigation/app_bar';
+import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
+import { usePageTitle } from '../navigation/page_title';
 import type { ScreenProps } from '../navigation/routes';
 import { elevation, type AppTheme, liningFigures, readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
-import { useWindowSize } from '../theme/window_size';
+import { useWindowSize, type WindowSize } from '../theme/window_size';
 import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
@@ -24,9 +26,12 @@ import { WideRecipe } from './wide_recipe';
  */
 export function MealDetailScreen({ route }: ScreenProps<'/meal-detail'>) {
   const meal = mealNamedBy(route.params?.id);
-  if (meal === undefined) return <NotFound message="Recipe not found" />;
+  usePageTitle(meal?.title ?? NOT_FOUND);
+  if (meal === undefined) return <NotFound message={NOT_FOUND} />;
   return <Recipe meal={meal} />;
 }
+
+const NOT_FOUND = 'Recipe not found';
 
 /** The meal an id names. A card always sends a meal's id; a web address may send anything. */
 function mealNamedBy(id: unknown): Meal | undefined {
@@ -45,26 +50,42 @@ function Recipe({ meal }: { meal: Meal }) {
   const window = useWindowSize();
   return (
     <>
-      {window.windowClass === 'compact' ? <PhoneRecipe meal={meal} /> : <WideRecipe meal={meal} window={window} />}
+      {window.windowClass === 'compact' ? (
+        <PhoneRecipe meal={meal} window={window} />
+      ) : (
+        <WideRecipe meal={meal} window={window} />
+      )}
       <PrintedRecipe meal={meal} />
     </>
   );
 }
 
 /** The recipe on a phone held upright: the photo, then each list in a box of its own that scrolls. */
-function PhoneRecipe({ meal }: { meal: Meal }) {
+function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
+  // A window lower than any phone's (a screen zoomed far in) keeps the photo to 40 % of its height
+  // and each box within the view under the app bar, so that every line can be scrolled to.
+  const photoHeight = window.low ? Math.min(PHOTO_HEIGHT, Math.round(window.height * 0.4)) : PHOTO_HEIGHT;
+  const boxHeight = window.low
+    ? Math.max(0, Math.min(BOX_HEIGHT, window.height - APP_BAR_HEIGHT - 2 * BOX_MARGIN))
+    : BOX_HEIGHT;
 
   return (
     <View testID="recipe-page" style={[styles.page, colors.page]}>
       <AppBar title={meal.title} />
       <ScrollView contentContainerStyle={styles.column}>
-        <AssetImage path={meal.imageUrl} label={meal.title} contentFit="cover" style={styles.photo} />
+        <AssetImage
+          path={meal.imageUrl}
+          label={meal.title}
+          contentFit="cover"
+          style={photoHeight === PHOTO_HEIGHT ? styles.photo : [styles.photo, { height: photoHeight }]}
+        />
         <RecipeList
           heading="Ingredients"
           testID="ingredients-list"
           lines={meal.ingredients}
+          boxHeight={boxHeight}
           shortestLine={INGREDIENT_MIN_HEIGHT}
           renderLine={(line) => (
             <View style={[styles.ingredientCard, colors.ingredientCard]}>
@@ -76,6 +97,7 @@ function PhoneRecipe({ meal }: { meal: Meal }) {
           heading="Steps"
           testID="steps-list"
           lines={meal.steps}
+          boxHeight={boxHeight}
           shortestLine={STEP_MIN_HEIGHT}
           renderLine={(step, index) => (
             <View>
@@ -102,13 +124,14 @@ type RecipeListProps = {
   heading: string;
   testID: string;
   lines: readonly string[];
+  boxHeight: number;
   /** The height of a line of one row of text, so that the first drawing holds only what fits. */
   shortestLine: number;
   renderLine: (line: string, index: number) => ReactElement;
 };
 
 /** A section of the recipe: its heading, then its lines in a box of their own that scrolls. */
-function RecipeList({ heading, testID, lines, shortestLine, renderLine }: RecipeListProps) {
+function RecipeList({ heading, testID, lines, boxHeight, shortestLine, renderLine }: RecipeListProps) {
   const theme = useAppTheme();
   return (
     <>
@@ -121,9 +144,10 @@ function RecipeList({ heading, testID, lines, shortestLine, renderLine }: Recipe
           data={lines}
           keyExtractor={(_, index) => String(index)}
           // The box shows a few lines; the rest are drawn after the screen is on view.
-          initialNumToRender={Math.ceil(BOX_HEIGHT / shortestLine)}
+          initialNumToRender={Math.ceil(boxHeight / shortestLine)}
           renderItem={({ item, index }) => renderLine(item, index)}
         />,
+        boxHeight,
       )}
     </>
   );
@@ -137,10 +161,11 @@ export function buildSectionTitle(theme: AppTheme, text: string): ReactElement {
   );
 }
 
-export function buildContainer(theme: AppTheme, child: ReactElement): ReactElement {
+/** A box of fixed size around a list; lower than 150 only in a window too low for that. */
+export function buildContainer(theme: AppTheme, child: ReactElement, height = BOX_HEIGHT): ReactElement {
   return (
     <View style={styles.containerLane}>
-      <View style={[styles.container, colorsOf(theme).container]}>{child}</View>
+      <View style={[styles.container, colorsOf(theme).container, height !== BOX_HEIGHT && { height }]}>{child}</View>
     </View>
   );
 }
@@ -154,14 +179,16 @@ const colorsOf = stylesForTheme((theme) => ({
   divider: { backgroundColor: theme.divider },
 }));
 
+const PHOTO_HEIGHT = 300;
 const BOX_HEIGHT = 150;
+const BOX_MARGIN = 10;
 // An ingredient's card with its margins, and a step's row, each with one line of text.
 const INGREDIENT_MIN_HEIGHT = 36;
 const STEP_MIN_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  photo: { height: 300, width: '100%' },
+  photo: { height: PHOTO_HEIGHT, width: '100%' },
   column: { ...readableColumn, alignItems: 'center' },
   sectionTitle: { marginVertical: 10 },
   // On a page narrower than the box and its margins, as under large text, the box narrows to fit.
@@ -170,7 +197,7 @@ const styles = StyleSheet.create({
     width: 300,
     maxWidth: '100%',
     height: BOX_HEIGHT,
-    marginVertical: 10,
+    marginVertical: BOX_MARGIN,
     padding: 10,
     borderWidth: 1,
     borderRadius: 10,
@@ -195,6 +222,7 @@ const styles = StyleSheet.create({
   },
   // A circle that grows into a pill when large text needs the room.
   badge: {
+    ...edgeInForcedColors,
     minWidth: 40,
     minHeight: 40,
     paddingHorizontal: 4,

@@ -7,7 +7,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { factsLine } from '../widgets/meal_item';
 
 import { PrintCopy } from './print_copy';
-import { printStyles } from './printed_recipe';
+import { printStyles } from './print_styles';
 
 /** A category's meals on paper: its title, then each meal with its facts, as a plain list. */
 export function PrintedList({ title, meals }: { title: string; meals: readonly Meal[] }) {
@@ -32,5 +32,5 @@ const colorsOf = stylesForTheme((theme) => ({ rule: { borderBottomColor: theme.d
 
 const styles = StyleSheet.create({
   title: { marginBottom: 12 },
-  meal: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, ...({ breakInside: 'avoid' } as object) },
+  meal: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, ...printStyles.whole },
 });

@@ -7,6 +7,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { factsLine } from '../widgets/meal_item';
 
 import { PrintCopy } from './print_copy';
+import { printStyles } from './print_styles';
 
 /**
  * A recipe on one sheet of A4 or Letter: its title and facts beside a small photo, then the
@@ -48,14 +49,6 @@ export function PrintedRecipe({ meal }: { meal: Meal }) {
   );
 }
 
-// Sizes in CSS pixels of a printed sheet (96 to the inch): a line of 14 prints at 10.5 points.
-export const printStyles = StyleSheet.create({
-  title: { fontSize: 26, lineHeight: 30 },
-  facts: { fontSize: 13, marginTop: 6 },
-  sectionTitle: { fontSize: 16, marginBottom: 6 },
-  line: { fontSize: 14, lineHeight: 20, paddingVertical: 2 },
-});
-
 const styles = StyleSheet.create({
   ...printStyles,
   header: { flexDirection: 'row', alignItems: 'center', gap: 24, marginBottom: 20 },
@@ -65,7 +58,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 28 },
   ingredients: { width: 200 },
   steps: { flex: 1 },
-  step: { flexDirection: 'row', paddingVertical: 2, ...({ breakInside: 'avoid' } as object) },
+  step: { flexDirection: 'row', paddingVertical: 2, ...printStyles.whole },
   number: { width: 26, fontSize: 14, lineHeight: 20 },
   stepText: { flex: 1, fontSize: 14, lineHeight: 20 },
 });

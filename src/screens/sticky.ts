@@ -1,7 +1,14 @@
-import type { ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 /**
- * Keeps a column in view while the page beside it scrolls. Phones have no such style, so there
- * the column scrolls with the page (sticky.web.ts for browsers).
+ * Keeps a column in view while the page beside it scrolls, where it fits. Phones have no such
+ * style, so there the column scrolls with the page and nothing is measured (sticky.web.ts for
+ * browsers).
  */
-export const stickToTop: ViewStyle = {};
+export function useStickyWhenItFits(): {
+  style: ViewStyle | undefined;
+  measureView?: (event: LayoutChangeEvent) => void;
+  measureColumn?: (event: LayoutChangeEvent) => void;
+} {
+  return { style: undefined };
+}

@@ -3,11 +3,13 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
+import { usePageTitle } from '../navigation/page_title';
 import { useWindowSize } from '../theme/window_size';
 import { MainDrawer } from '../widgets/main_drawer';
 import { SideDrawer } from '../widgets/side_drawer';
 
 import { CategoriesScreen, gridLayout, GridLayoutInBody } from './categories_screen';
+import { PrintedHome } from './printed_home';
 
 type Page = Readonly<{ page: ReactElement; title: string }>;
 
@@ -19,6 +21,7 @@ export function TabsScreen() {
   const [selectedPageIndex] = useState(0);
   const { page, title } = pages[selectedPageIndex];
   const layout = useGridUnderAppBar();
+  usePageTitle();
 
   return (
     <SideDrawer renderDrawer={() => <MainDrawer />}>
@@ -35,6 +38,7 @@ export function TabsScreen() {
               {page}
             </View>
           </GridLayoutInBody.Provider>
+          <PrintedHome />
         </>
       )}
     </SideDrawer>

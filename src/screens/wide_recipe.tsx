@@ -1,18 +1,21 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { feedback } from '../a11y/feedback';
+import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
 import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../navigation/arrival_focus';
+import { typeSize } from '../theme/text_scale';
 import { liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { WindowSize } from '../theme/window_size';
-import { factsLine } from '../widgets/meal_item';
+import { Fact, mealFacts } from '../widgets/meal_item';
 
-import { stickToTop } from './sticky';
+import { useStickyWhenItFits } from './sticky';
 
 /** The widest the recipe is drawn in each window class from medium up. */
 const CONTENT_WIDTH = { medium: 760, expanded: 1080, large: 1200 } as const;
@@ -37,6 +40,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
   const photoBeside = columns || window.short;
   const contentWidth = CONTENT_WIDTH[windowClass];
   const photoHeight = window.short ? Math.round(window.height * 0.4) : undefined;
+  const sticky = useStickyWhenItFits();
 
   return (
     <View testID="recipe-page" style={[styles.page, colors.page]}>
@@ -46,6 +50,8 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
         focusable
         role="region"
         aria-label={meal.title}
+        onLayout={sticky.measureView}
+        {...feedback('page')}
         contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
       >
         <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
@@ -59,7 +65,11 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
             >
               {meal.title}
             </Text>
-            <Text style={[theme.textTheme.bodyLarge, liningFigures, styles.facts]}>{factsLine(meal)}</Text>
+            <View style={styles.facts}>
+              {mealFacts(meal).map(({ icon, text }) => (
+                <Fact key={icon} icon={icon} text={text} size="large" />
+              ))}
+            </View>
           </View>
           <AssetImage
             path={meal.imageUrl}
@@ -73,7 +83,11 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
           />
         </View>
         <View style={columns ? styles.columns : undefined}>
-          <View testID="ingredients-list" style={columns && [styles.ingredientsColumn, stickToTop]}>
+          <View
+            testID="ingredients-list"
+            onLayout={columns ? sticky.measureColumn : undefined}
+            style={columns && [styles.ingredientsColumn, sticky.style]}
+          >
             <SectionTitle text="Ingredients" />
             {meal.ingredients.map((line, index) => (
               <Text key={index} style={[theme.textTheme.bodyLarge, liningFigures, styles.ingredient, colors.rule]}>
@@ -123,11 +137,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
   headerAbove: { gap: 20 },
-  headerBeside: { flexDirection: 'row', alignItems: 'center', gap: 32 },
+  // The title and the facts start level with the top of the photo beside them.
+  headerBeside: { flexDirection: 'row', alignItems: 'flex-start', gap: 32 },
   titleBeside: { flex: 1 },
-  title: { fontSize: 32, lineHeight: 38, ...focusTargetStyle },
-  titleLarge: { fontSize: 40, lineHeight: 46 },
-  facts: { marginTop: 10 },
+  title: { fontSize: typeSize(32), lineHeight: typeSize(38), ...focusTargetStyle },
+  titleLarge: { fontSize: typeSize(40), lineHeight: typeSize(46) },
+  facts: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 8 },
   photo: { borderRadius: 12 },
   photoAbove: { width: '100%', aspectRatio: 16 / 9, maxHeight: PHOTO_MAX_HEIGHT },
   photoBeside: { width: '50%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
@@ -137,7 +152,14 @@ const styles = StyleSheet.create({
   sectionTitle: { marginTop: 32, marginBottom: 12 },
   ingredient: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 10 },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  stepText: { flex: 1, lineHeight: 26, paddingTop: 5 },
-  stepTextLarge: { fontSize: 19, lineHeight: 30 },
+  badge: {
+    ...edgeInForcedColors,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { flex: 1, lineHeight: typeSize(26), paddingTop: 5 },
+  stepTextLarge: { fontSize: typeSize(19), lineHeight: typeSize(30) },
 });

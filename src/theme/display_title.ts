@@ -4,3 +4,9 @@
  * (display_title.web.ts).
  */
 export function showDisplayTitle(_title: string, _color: string): void {}
+
+/**
+ * Names the page in front where the platform shows it: a browser's tab. A phone shows the app's
+ * title alone.
+ */
+export function showPageTopic(_topic: string | undefined): void {}

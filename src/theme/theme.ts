@@ -3,6 +3,7 @@ import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-nati
 import { type Argb, cssColor, opacitySwatch, type Swatch } from './colors';
 import { bundledFaceName, type FontFamily } from './fonts';
 import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS, DEFAULT_PRIMARY } from './palette';
+import { typeSize } from './text_scale';
 
 type Weight = 400 | 500 | 700 | 900;
 
@@ -92,7 +93,7 @@ function textStyle(spec: TextSpec, base: TextSpec, defaultFamily: FontFamily | u
   const merged = { ...base, ...spec };
   const family = spec.family ?? defaultFamily;
   const weight = merged.weight ?? 400;
-  const style: TextStyle = { fontSize: merged.size };
+  const style: TextStyle = { fontSize: merged.size === undefined ? undefined : typeSize(merged.size) };
   if (merged.color !== undefined) style.color = cssColor(merged.color);
   if (family === undefined) {
     style.fontWeight = String(weight) as TextStyle['fontWeight'];

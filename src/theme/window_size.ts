@@ -29,7 +29,10 @@ export type WindowSize = Readonly<{
   windowClass: WindowClass;
   width: number;
   height: number;
+  /** From medium up, lower than a phone on its side. */
   short: boolean;
+  /** Lower than any phone's window, of any width: below medium, only zooming in makes one. */
+  low: boolean;
   narrow: boolean;
 }>;
 
@@ -42,6 +45,7 @@ export function useWindowSize(): WindowSize {
     width,
     height,
     short: windowClass !== 'compact' && height < SHORT_HEIGHT,
+    low: height < SHORT_HEIGHT,
     narrow: width < NARROW_WIDTH,
   };
 }

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import type { StackNavigation } from '../navigation/routes';
 import { openScreen } from '../navigation/screen_steps';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
+import { typeSize } from '../theme/text_scale';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -48,6 +50,7 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
         { width, minHeight: height },
         pressed && Platform.OS !== 'android' && colorsOf(theme).pressed,
       ]}
+      {...feedback('tile')}
     >
       <DiagonalGradient
         colors={[cssColor(from), cssColor(to)]}
@@ -59,7 +62,7 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
           style={
             caption === undefined
               ? theme.textTheme.titleLarge
-              : [theme.textTheme.titleLarge, { fontSize: caption.fontSize }]
+              : [theme.textTheme.titleLarge, { fontSize: typeSize(caption.fontSize) }]
           }
         >
           {title}

@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { feedback } from '../a11y/feedback';
 import type { StackNavigation } from '../navigation/routes';
 import { fontFaceName } from '../theme/fonts';
 import { Icon } from '../theme/icons';
+import { typeSize } from '../theme/text_scale';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -27,6 +29,7 @@ export function MainDrawer() {
         onPress={onTap}
         android_ripple={{ color: theme.ripple }}
         style={({ pressed }) => [styles.entry, pressed && colors.pressed]}
+        {...feedback('menu-entry')}
       >
         <Icon name="restaurant" size={26} color={theme.icon} />
         <Text style={[theme.textTheme.titleLarge, styles.entryText]}>Meals</Text>
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  headerText: { fontSize: 30, fontFamily: fontFaceName('Raleway', 900) },
+  headerText: { fontSize: typeSize(30), fontFamily: fontFaceName('Raleway', 900) },
   gap: { height: 20 },
   entry: {
     minHeight: 56,
@@ -71,5 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  entryText: { flexShrink: 1, fontSize: 24, marginLeft: 32 },
+  entryText: { flexShrink: 1, fontSize: typeSize(24), marginLeft: 32 },
 });

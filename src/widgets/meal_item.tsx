@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { focusRing } from '../a11y/focus_ring';
+import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
 import { openScreen } from '../navigation/screen_steps';
 import { Icon } from '../theme/icons';
+import { typeSize } from '../theme/text_scale';
 import { elevation, liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -50,6 +51,11 @@ export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' 
    * smaller texts, so that no word has to break.
    */
   narrow?: boolean;
+  /**
+   * For a card wider than a phone's: the photo at its own 3:2, so that the whole dish shows, and
+   * the title under it.
+   */
+  wholePhoto?: boolean;
 };
 
 /** The card's facts as one line: "20 min · Simple · Affordable". */
@@ -81,6 +87,7 @@ export function MealItem({
   affordability,
   photoHeight,
   narrow = false,
+  wholePhoto = false,
 }: MealItemProps) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
@@ -104,8 +111,7 @@ export function MealItem({
         narrow && narrowStyles.target,
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
-      // The card spans the page, so a keyboard's focus ring is drawn inside its margin.
-      {...focusRing('inset')}
+      {...feedback('card')}
     >
       <View style={[styles.card, colors.card]}>
         <View>
@@ -113,26 +119,27 @@ export function MealItem({
             path={imageUrl}
             label={title}
             contentFit="cover"
-            style={photoHeight === undefined ? styles.photo : [styles.photo, { height: photoHeight }]}
+            style={[
+              styles.photo,
+              photoHeight !== undefined && { height: photoHeight },
+              wholePhoto && wholePhotoStyles.photo,
+            ]}
           />
-          <View style={narrow ? undefined : styles.titleLane}>
-            <View style={[styles.titleBox, colors.titleBox, narrow && narrowStyles.titleBox]}>
-              <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title, narrow && narrowStyles.title]}>
-                {title}
-              </Text>
+          {wholePhoto ? (
+            <Text style={[theme.textTheme.titleLarge, wholePhotoStyles.title]}>{title}</Text>
+          ) : (
+            <View style={narrow ? undefined : styles.titleLane}>
+              <View style={[styles.titleBox, colors.titleBox, narrow && narrowStyles.titleBox]}>
+                <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title, narrow && narrowStyles.title]}>
+                  {title}
+                </Text>
+              </View>
             </View>
-          </View>
+          )}
         </View>
         <View style={[styles.details, narrow && narrowStyles.details]}>
           {facts.map(({ icon, text }) => (
-            <View key={icon} style={styles.fact}>
-              <Icon name={icon} size={narrow ? 16 : 24} color={theme.icon} />
-              <Text
-                style={[theme.textTheme.bodyMedium, liningFigures, styles.factText, narrow && narrowStyles.factText]}
-              >
-                {text}
-              </Text>
-            </View>
+            <Fact key={icon} icon={icon} text={text} size={narrow ? 'small' : 'medium'} />
           ))}
         </View>
       </View>
@@ -140,13 +147,48 @@ export function MealItem({
   );
 }
 
+type FactProps = {
+  icon: ReturnType<typeof mealFacts>[number]['icon'];
+  text: string;
+  /** Small where room is short; large on a recipe read at arm's length. */
+  size: 'small' | 'medium' | 'large';
+};
+
+/** One of a meal's facts, its icon before it: "🕒 20 min". */
+export function Fact({ icon, text, size }: FactProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.fact}>
+      <Icon name={icon} size={FACT_ICON_SIZE[size]} color={theme.icon} />
+      <Text
+        style={[
+          size === 'large' ? theme.textTheme.bodyLarge : theme.textTheme.bodyMedium,
+          liningFigures,
+          styles.factText,
+          size === 'small' && narrowStyles.factText,
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const FACT_ICON_SIZE = { small: 16, medium: 24, large: 24 } as const;
+
+// A card wider than a phone's: the whole dish, then its title on the card.
+const wholePhotoStyles = StyleSheet.create({
+  photo: { height: undefined, aspectRatio: 3 / 2 },
+  title: { paddingHorizontal: 20, paddingTop: 16 },
+});
+
 // Narrower than a phone, down to a screen zoomed far in: room is made for whole words.
 const narrowStyles = StyleSheet.create({
   target: { padding: 4 },
   titleBox: { width: '100%', paddingHorizontal: 8 },
-  title: { fontSize: 16 },
+  title: { fontSize: typeSize(16) },
   details: { padding: 6, rowGap: 4 },
-  factText: { fontSize: 12, marginLeft: 4 },
+  factText: { fontSize: typeSize(12), marginLeft: 4 },
 });
 
 const colorsOf = stylesForTheme((theme) => ({
@@ -179,7 +221,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 5,
   },
-  title: { fontSize: 26 },
+  title: { fontSize: typeSize(26) },
   details: {
     padding: 20,
     flexDirection: 'row',

@@ -1,0 +1,20 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { showPageTopic } from '../theme/display_title';
+
+import { useOffstage } from './offstage';
+
+/**
+ * Names the screen in front by its topic (a category's or a meal's title) wherever the platform
+ * shows such a name: in the browser, "Italian · Savorela"; a screen with no topic shows the app's
+ * title alone. Set each time the screen comes to the front, after Back as on arrival.
+ */
+export function usePageTitle(topic?: string): void {
+  const offstage = useOffstage();
+  useFocusEffect(
+    useCallback(() => {
+      if (!offstage) showPageTopic(topic);
+    }, [offstage, topic]),
+  );
+}
