@@ -68,6 +68,24 @@ test.describe('with forced colours', () => {
     }
   });
 
+  test('the app bar keeps its lower edge, and the step numbers theirs', async ({ page }) => {
+    await page.goto('/meal-detail?id=m2');
+    await expect(page.getByRole('heading', { name: 'Toast Hawaii' })).toBeVisible();
+    expect(hasEdge(await acrossEdge(page, page.getByTestId('recipe-page').locator('> div').first(), 'bottom'))).toBe(
+      true,
+    );
+    const badges = page.getByTestId('steps-list').locator('[aria-hidden=true]');
+    await expect(badges).toHaveCount(3);
+    for (const badge of await badges.all()) expect(hasEdge(await acrossEdge(page, badge, 'top'))).toBe(true);
+    // And on a phone, where the steps stand in their box.
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect(page.getByRole('region', { name: 'Steps' })).toBeVisible();
+    const phoneBadge = page.getByRole('region', { name: 'Steps' }).locator('[aria-hidden=true]').first();
+    expect(hasEdge(await acrossEdge(page, phoneBadge, 'top'))).toBe(true);
+    for (const name of ['Ingredients', 'Steps'])
+      expect(hasEdge(await acrossEdge(page, page.getByRole('region', { name }).locator('..'), 'top')), name).toBe(true);
+  });
+
   test("the load-failure messages' Try again keeps an edge", async ({ page, problems }) => {
     // The chunk failing: the app's own message.
     await page.route('**/_expo/static/js/web/after_splash-*.js', (route) => route.fulfill({ status: 500, body: '' }));

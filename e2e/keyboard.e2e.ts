@@ -5,14 +5,27 @@ import { expect, heading, openHome, test, tileTitles } from './fixtures';
 const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
 
-/** The focused control's focus ring: its colour, or "none". */
+/**
+ * The focused control's focus ring: its colour, or "none". A card's ring is drawn round the card
+ * inside it, and not round its tap target's margin, which shows none.
+ */
 const focusRing = (page: Page) =>
   page.evaluate(() => {
-    const style = getComputedStyle(document.activeElement ?? document.body);
-    return style.outlineStyle === 'none' || style.outlineWidth === '0px'
-      ? 'none'
-      : `${style.outlineWidth} ${style.outlineColor}`;
+    const ringOf = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+        ? 'none'
+        : `${style.outlineWidth} ${style.outlineColor}`;
+    };
+    const focused = document.activeElement ?? document.body;
+    const card = / min, /.test(focused.getAttribute('aria-label') ?? '');
+    if (!card) return ringOf(focused);
+    const rounded = focused.firstElementChild!;
+    return ringOf(focused) === 'none' && getComputedStyle(rounded).borderRadius === '15px' ? ringOf(rounded) : 'square';
   });
+/** How far out from the focused element its ring is drawn (less than 0: inside it). */
+const ringOffset = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.activeElement ?? document.body).outlineOffset));
 /** Opens the app and waits until focus rests on the home screen's heading, a frame after it shows. */
 async function openHomeWithFocus(page: Page) {
   await openHome(page);
@@ -63,6 +76,9 @@ test.describe('keyboard', () => {
         await page.keyboard.press('Shift+Tab');
         expect(await focused(page)).toBe('Salad with Smoked Salmon');
         expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('region');
+        // The page fills the window, so its ring is drawn inside its edges, where it shows.
+        expect(await ringOffset(page)).toBeLessThan(0);
+        await page.screenshot({ path: `test-results/screens/focus-page-${viewport.width}.png` });
       }
       expect(await focusRing(page)).toBe(darkRing);
       await page.keyboard.press('Shift+Tab');

@@ -152,6 +152,34 @@ for (const viewport of [
   });
 }
 
+// A reader who has set the browser's default font size to 32 (twice the usual 16), on a phone and
+// a laptop: the app's type follows it, as a phone's follows its system's text size.
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`with the browser's default font size at 32, ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    });
+
+    test('the text is twice its size, and none is cut off anywhere', async ({ page }) => {
+      await openHome(page);
+      const size = (text: string) =>
+        page
+          .getByText(text, { exact: true })
+          .first()
+          .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      // The app bar's title, in the theme's title style of 20.
+      expect(await size('Categories')).toBe(40);
+      expect(await cutOffAtHome(page)).toEqual({ home: [], drawer: [] });
+      expect(await cutOffEverywhere(page)).toEqual({});
+    });
+  });
+}
+
 test.describe('at the usual size', () => {
   test('no text is cut off on the road to a recipe', async ({ page }) => {
     await openHome(page);

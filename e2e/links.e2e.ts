@@ -236,3 +236,41 @@ test.describe("after a reload, the app bar's Back and the browser's agree", () =
     });
   }
 });
+
+test.describe("each page's title", () => {
+  const title = (page: Page) => page.evaluate(() => document.title);
+
+  test('names the screen in front on the road and back, and is empty while the splash is up', async ({ page }) => {
+    await page.goto('/');
+    // The splash stays up for two seconds after the page has loaded.
+    expect(await heading(page, 'Categories').count()).toBe(0);
+    expect(await title(page)).toBe('');
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await expect.poll(() => title(page)).toBe('Savorela');
+    await page.getByRole('button', { name: 'Italian', exact: true }).tap();
+    await expect(heading(page, 'Italian')).toBeVisible();
+    await expect.poll(() => title(page)).toBe('Italian · Savorela');
+    await cards(page).first().tap();
+    await expect(heading(page, 'Spaghetti with Tomato Sauce')).toBeVisible();
+    await expect.poll(() => title(page)).toBe('Spaghetti with Tomato Sauce · Savorela');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'Italian')).toBeVisible();
+    await expect.poll(() => title(page)).toBe('Italian · Savorela');
+    await page.goBack();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await expect.poll(() => title(page)).toBe('Savorela');
+  });
+
+  for (const [address, expected] of [
+    ['/meal-detail?id=m4', 'Wiener Schnitzel · Savorela'],
+    ['/category-meals?id=c1&title=Italian', 'Italian · Savorela'],
+    [`/category-meals?id=c4&title=${locked}`, 'German · Savorela'],
+    ['/meal-detail?id=m11', 'Recipe not found · Savorela'],
+  ])
+    test(`is "${expected}" at ${address.slice(0, 40)}, opened straight and after a reload`, async ({ page }) => {
+      await page.goto(address);
+      await expect.poll(() => title(page)).toBe(expected);
+      await page.reload();
+      await expect.poll(() => title(page)).toBe(expected);
+    });
+});

@@ -162,3 +162,27 @@ test.describe('a printed list', () => {
     expect(text).toBe(list.join(' '));
   });
 });
+
+test.describe('home on paper', () => {
+  test.skip(popplerMissing, popplerReason);
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 1280, height: 800 },
+  ])
+    test(`prints its categories and how to print a recipe, from ${viewport.width} wide`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(heading(page, 'Categories')).toBeVisible();
+      await expect(page.locator('#print-root')).toContainText('Summer');
+      const lines = [
+        'Savorela',
+        'To print a recipe, open it and print it from there.',
+        'Categories',
+        ...builtInCategories.map((category) => category.title),
+      ];
+      const { sheets, text } = await printed(page, 'A4');
+      expect(sheets).toBe(1);
+      expect(text).toBe(lines.join(' '));
+    });
+});

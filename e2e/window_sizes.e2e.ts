@@ -42,7 +42,10 @@ const dishesAndTitles = (page: Page) =>
         const scale = Math.max(frame.width / zone.width, frame.height / zone.height);
         const left = frame.left + (frame.width - zone.width * scale) / 2;
         const top = frame.top + (frame.height - zone.height * scale) / 2;
-        const titleBox = title.parentElement!.getBoundingClientRect();
+        // A title laid over the photo stands in a box of its own; a title under it, on the card.
+        const titleBox = (
+          title.parentElement!.contains(card.querySelector('img')) ? title : title.parentElement!
+        ).getBoundingClientRect();
         return {
           meal: title.textContent,
           dish: {
@@ -88,11 +91,12 @@ for (const size of SIZES) {
         // The grid keeps its formula: tiles of at most 200 across the window.
         expect(Math.max(...home.map((tile) => tile.width))).toBeLessThanOrEqual(200);
       } else {
-        // Two full rows of five, centred.
-        expect(new Set(home.map((tile) => Math.round(tile.x))).size).toBe(5);
-        expect(new Set(home.map((tile) => Math.round(tile.y))).size).toBe(2);
+        // Full rows, centred: two across on a window taller than wide, five on a wider one.
+        const columns = size.height > size.width ? 2 : 5;
+        expect(new Set(home.map((tile) => Math.round(tile.x))).size).toBe(columns);
+        expect(new Set(home.map((tile) => Math.round(tile.y))).size).toBe(10 / columns);
         const left = home[0].x;
-        const right = home[4].x + home[4].width;
+        const right = home[columns - 1].x + home[columns - 1].width;
         expect((left + right) / 2).toBeCloseTo(size.width / 2, 0);
       }
 
@@ -113,7 +117,8 @@ for (const size of SIZES) {
             all.map((element) => element.getBoundingClientRect()).map(({ x, y, height }) => ({ x, y, height })),
           );
         const firstRow = cards.filter((other) => Math.abs(other.y - cards[0].y) < 1);
-        expect(firstRow.length).toBe(size.width >= 1600 ? 3 : 2);
+        const across = short || size.width < 1600 ? 2 : size.width < 2200 ? 3 : 4;
+        expect(firstRow.length).toBe(Math.min(across, cards.length));
         expect(Math.max(...cards.map((other) => other.height))).toBeLessThanOrEqual(size.height - APP_BAR_HEIGHT);
       }
 
@@ -140,7 +145,8 @@ for (const size of SIZES) {
         // One page with nothing scrolling inside it: every line is there, the title heads the
         // page over the card's facts, and the photo is a pleasant shape of at most 420 high.
         expect(await scrollersInside(page)).toEqual([]);
-        await expect(page.getByTestId('recipe-page').getByText('240 min · Hard · Affordable')).toBeVisible();
+        for (const fact of ['240 min', 'Hard', 'Affordable'])
+          await expect(page.getByTestId('recipe-page').getByText(fact, { exact: true })).toBeVisible();
         const { height } = await box(picture);
         expect(height).toBeLessThanOrEqual(420);
         expect(photo.width / height).toBeGreaterThanOrEqual(1.4);
@@ -208,8 +214,12 @@ test.describe('a window that changes size', () => {
     expect(card.width).toBeLessThan(COLUMN);
     await back(page).tap();
     await expect(heading(page, 'Categories')).toBeVisible();
-    // Five to a row at 1280, between the insets and gaps of a large window.
-    expect((await box(summerTile(page))).width).toBeCloseTo((1280 - 2 * 40 - 4 * 24) / 5, 0);
+    // Five to a row at 1280, across most of the window.
+    const tiles = await Promise.all(
+      tileTitles.slice(0, 5).map((title) => box(page.getByRole('button', { name: title, exact: true }))),
+    );
+    expect(new Set(tiles.map((tile) => Math.round(tile.y))).size).toBe(1);
+    expect(tiles[4].x + tiles[4].width - tiles[0].x).toBeGreaterThan(1280 * 0.9);
   });
 });
 
@@ -305,3 +315,145 @@ for (const size of [
     });
   });
 }
+
+/** The grid's tiles on home, with each caption's font size. */
+const tilesWithCaptions = (page: Page) =>
+  Promise.all(
+    tileTitles.map(async (title) => {
+      const tile = page.getByRole('button', { name: title, exact: true });
+      const fontSize = await tile
+        .getByText(title, { exact: true })
+        .evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+      return { ...(await box(tile)), fontSize };
+    }),
+  );
+
+test.describe('home from 600 wide', () => {
+  for (const size of [
+    { width: 600, height: 960 },
+    { width: 800, height: 1280 },
+    { width: 1024, height: 768 },
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+    { width: 2560, height: 1440 },
+  ]) {
+    test(`at ${size.width}×${size.height}, fills the window in full rows, with captions of 20 or more`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openHome(page);
+      const tiles = await tilesWithCaptions(page);
+      const columns = size.height > size.width ? 2 : 5;
+      const rows = [...new Set(tiles.map((tile) => Math.round(tile.y)))];
+      expect(rows).toHaveLength(10 / columns);
+      expect(new Set(tiles.map((tile) => Math.round(tile.x))).size).toBe(columns);
+      // No scrolling: the grid, its insets included, is in the window and takes at least half the
+      // body under the app bar.
+      const grid = await box(summerTile(page).locator('..'));
+      expect(grid.y + grid.height).toBeLessThanOrEqual(size.height + 0.5);
+      expect(grid.height).toBeGreaterThanOrEqual((size.height - APP_BAR_HEIGHT) / 2);
+      for (const tile of tiles) {
+        expect(tile.fontSize).toBeGreaterThanOrEqual(20);
+        expect(tile.width / tile.height).toBeGreaterThanOrEqual(1.2 - 0.01);
+        expect(tile.width / tile.height).toBeLessThanOrEqual(1.6 + 0.01);
+      }
+      expect(await cutOffTexts(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/screens/home-${size.width}x${size.height}.png` });
+    });
+  }
+
+  test('a tile never shrinks as the window grows past a size class', async ({ page }) => {
+    const tileAt = async (width: number, height: number) => {
+      await page.setViewportSize({ width, height });
+      await expect.poll(async () => (await box(summerTile(page))).width).toBeGreaterThan(0);
+      // Laid out for the new size once the body has been measured.
+      await page.waitForTimeout(100);
+      return box(summerTile(page));
+    };
+    await openHome(page);
+    const shrinks: string[] = [];
+    for (const height of [740, 800, 960, 1080])
+      for (const [narrower, wider] of [
+        [599, 600],
+        [839, 840],
+        [1199, 1200],
+      ]) {
+        const before = await tileAt(narrower, height);
+        const after = await tileAt(wider, height);
+        if (after.width < before.width - 0.01 || after.height < before.height - 0.01)
+          shrinks.push(
+            `${narrower}→${wider} at ${height}: ${before.width}×${before.height} → ${after.width}×${after.height}`,
+          );
+      }
+    expect(shrinks).toEqual([]);
+  });
+});
+
+/** The ingredients wholly in view under the app bar, at the page's present scroll. */
+const ingredientsInView = (page: Page) =>
+  page.getByTestId('ingredients-list').evaluate((list, barHeight) => {
+    const bottom = innerHeight;
+    return [...list.querySelectorAll('div[dir=auto]')]
+      .filter((line) => line.getAttribute('role') !== 'heading')
+      .filter((line) => {
+        const { top, bottom: end } = line.getBoundingClientRect();
+        return top >= barHeight && end <= bottom;
+      })
+      .map((line) => line.textContent ?? '');
+  }, APP_BAR_HEIGHT);
+
+for (const size of [
+  { width: 915, height: 412 },
+  { width: 1024, height: 600 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${size.width}×${size.height}, the ingredients stay in view only while they fit, and each can be seen`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    const unseen: string[] = [];
+    const stuckAndCut: string[] = [];
+    for (const meal of builtInMeals) {
+      await page.goto(`/meal-detail?id=${meal.id}`);
+      await expect(heading(page, meal.title)).toBeVisible();
+      const pageScroller = page.getByRole('region', { name: meal.title });
+      const column = page.getByTestId('ingredients-list');
+      const seen = new Set<string>();
+      const end = await pageScroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+      let before: { y: number; height: number } | undefined;
+      for (let top = 0; ; top = Math.min(end, top + 60)) {
+        await pageScroller.evaluate((element, to) => (element.scrollTop = to), top);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        for (const line of await ingredientsInView(page)) seen.add(line);
+        // A column that stays where it was as the page scrolls on is held in view: it must fit.
+        const now = await box(column);
+        if (before !== undefined && top > 0 && Math.abs(now.y - before.y) < 0.5 && now.y + now.height > size.height)
+          stuckAndCut.push(`${meal.title} at ${top}`);
+        before = now;
+        if (top === end) break;
+      }
+      unseen.push(...meal.ingredients.filter((line) => !seen.has(line)).map((line) => `${meal.title}: ${line}`));
+    }
+    expect(stuckAndCut).toEqual([]);
+    expect(unseen).toEqual([]);
+  });
+}
+
+// Lower than any phone: a laptop's window at 400 % zoom.
+test.describe('at 320×200', () => {
+  test.use({ viewport: { width: 320, height: 200 } });
+
+  test("the recipe's photo takes at most 40 % of the height, and each box fits the view under the app bar", async ({
+    page,
+  }) => {
+    await page.goto('/meal-detail?id=m9');
+    await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+    const photo = await box(page.getByRole('img', { name: 'Chocolate Souffle' }));
+    expect(photo.height).toBeLessThanOrEqual(200 * 0.4);
+    for (const name of ['Ingredients', 'Steps']) {
+      const frame = await box(page.getByRole('region', { name }).locator('..'));
+      expect(frame.height, name).toBeLessThanOrEqual(200 - APP_BAR_HEIGHT);
+    }
+  });
+});

@@ -12,7 +12,7 @@ import { AppShell } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
 import { MEAL_ITEM_MIN_HEIGHT } from '../widgets/meal_item';
 
-import { CategoriesScreen } from './categories_screen';
+import { CategoriesScreen, gridLayout } from './categories_screen';
 
 const tileTitles = builtInCategories.map((category) => category.title);
 
@@ -57,11 +57,14 @@ describe('home screen', () => {
     renderApp();
     resize(360, 740);
     expect(tileWidth()).toBe(145);
-    // From 600 wide, five to a row between the insets and gaps of the window's class.
+    // From 600 wide, as the grid's layout gives for the body under the app bar: two across on a
+    // tablet held upright, five on its side.
     resize(800, 1280);
-    expect(tileWidth()).toBeCloseTo((800 - 2 * 24 - 4 * 16) / 5, 1);
+    expect(tileWidth()).toBeCloseTo(gridLayout(800, 1280 - 56).tileWidth, 5);
+    expect(gridLayout(800, 1280 - 56).columns).toBe(2);
     resize(1280, 800);
-    expect(tileWidth()).toBeCloseTo((1280 - 2 * 40 - 4 * 24) / 5, 1);
+    expect(tileWidth()).toBeCloseTo(gridLayout(1280, 800 - 56).tileWidth, 5);
+    expect(gridLayout(1280, 800 - 56).columns).toBe(5);
     resize(360, 740);
     expect(tileWidth()).toBe(145);
   });
@@ -353,7 +356,8 @@ describe('recipe', () => {
       resize(1280, 800);
       renderRecipe('m9');
       expect(screen.getByRole('heading', { name: 'Chocolate Souffle' })).toBeOnTheScreen();
-      expect(screen.getByText('45 min · Hard · Affordable')).toBeOnTheScreen();
+      // The card's facts, each a label of its own beside its icon.
+      for (const fact of ['45 min', 'Hard', 'Affordable']) expect(screen.getByText(fact)).toBeOnTheScreen();
       const meal = meals.findMealById('m9');
       const ingredients = within(screen.getByTestId('ingredients-list')).getAllByText(/./);
       expect(ingredients.map((line) => line.props.children)).toEqual(['Ingredients', ...meal.ingredients]);
