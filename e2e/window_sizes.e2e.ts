@@ -176,6 +176,11 @@ for (const size of SIZES) {
           expect(dish.bottom).toBeLessThanOrEqual(photo.bottom);
           expect(dish.left).toBeGreaterThanOrEqual(photo.left);
           expect(dish.right).toBeLessThanOrEqual(photo.right);
+          if (size.width >= 840 && size.height >= 480) {
+            // Room to show the whole picture at its own 3:2, with the title under it.
+            expect((photo.right - photo.left) / (photo.bottom - photo.top), meal!).toBeCloseTo(1.5, 1);
+            expect(titleBox.top, meal!).toBeGreaterThanOrEqual(photo.bottom);
+          }
         }
         await back(page).tap();
         await expect(heading(page, 'Categories')).toBeVisible();
