@@ -101,7 +101,10 @@ test.describe('the screen stays on while a recipe is in front', () => {
 
 type OffPageDrawing = { inert: boolean; hidden: string | null; text: string };
 
-/** Records each element the app's scripts add to the page's body, and what the print sheet gets. */
+/**
+ * Records each element the app's scripts add to the page's body, and each printed copy of a list
+ * or a recipe that the print sheet gets (home's own copy names no meal).
+ */
 async function watchBodyAndPrintSheet(page: Page) {
   await page.addInitScript(() => {
     const seen = { added: [] as OffPageDrawing[], printed: 0 };
@@ -117,7 +120,12 @@ async function watchBodyAndPrintSheet(page: Page) {
               added.text ||= node.textContent ?? '';
             }).observe(node, { subtree: true, childList: true, characterData: true });
           }
-          if (change.target instanceof HTMLElement && change.target.closest('#print-root') !== null) seen.printed++;
+          if (
+            change.target instanceof HTMLElement &&
+            change.target.closest('#print-root') !== null &&
+            (node.textContent ?? '').includes('Spaghetti with Tomato Sauce')
+          )
+            seen.printed++;
         }
       }
     }).observe(document, { subtree: true, childList: true });
