@@ -31,9 +31,10 @@ export type GridLayout = Readonly<{
 type Caption = Readonly<{ fontSize: number; padding: number }>;
 
 /**
- * The grid for a body `width` by `height`, in a window that may be `short` (useWindowSize). On a phone, as many columns as keep tiles at most 200
- * wide, each tile 3:2, across the window (the height plays no part). From medium up, the ten tiles
- * fill the window in full rows, sized from its width and its height (`wideGridLayout`).
+ * The grid for a body `width` by `height`, in a window that may be `short` (useWindowSize). On a
+ * phone, as many columns as keep tiles at most 200 wide, each tile 3:2, across the window (the
+ * height plays no part). From medium up, the ten tiles fill the window in full rows, sized from
+ * its width and its height (`wideGridLayout`).
  */
 export function gridLayout(width: number, height: number, short = false): GridLayout {
   if (windowClassOf(width) !== 'compact') return wideGridLayout(width, height, short);
@@ -72,8 +73,9 @@ function wideGridLayout(width: number, height: number, short: boolean): GridLayo
   const columns = width > height && five >= two ? 5 : 2;
   const tileWidth = columns === 5 ? five : two;
   const rows = builtInCategories.length / columns;
-  const highest = highestTile(height, rows);
-  const tileHeight = Math.min(tileWidth / TALLEST_RATIO, Math.max(highest, columns === 2 ? tileWidth / TILE_RATIO : 0));
+  // As high as the rows allow, up to the taller ratio; two across too low for that scroll at 3:2.
+  const lowest = columns === 2 ? tileWidth / TILE_RATIO : 0;
+  const tileHeight = Math.min(tileWidth / TALLEST_RATIO, Math.max(highestTile(height, rows), lowest));
   const across = spacingFor(tileWidth);
   const down = spacingFor(tileHeight * TALLEST_RATIO);
   return {
