@@ -1,7 +1,7 @@
 import { Affordability, Complexity } from '../models/meal';
 
 import { builtInCategories, categoryWithId } from './categories';
-import { builtInMeals, findMealById, mealsOfCategory, UnknownMealError } from './meals';
+import { builtInMeals, findMealById, mealsOfCategory } from './meals';
 
 describe('builtInCategories', () => {
   it('holds the ten categories in grid order', () => {
@@ -215,11 +215,11 @@ describe('builtInMeals', () => {
       ],
     ],
   ])('keeps the ingredient lines of %s exactly as written', (id, lines) => {
-    expect(findMealById(id).ingredients).toEqual(lines);
+    expect(findMealById(id)?.ingredients).toEqual(lines);
   });
 
   it('keeps special characters in the text', () => {
-    expect(findMealById('m9').ingredients[2]).toBe('2 Ounces 70% dark Chocolate, broken into pieces');
+    expect(findMealById('m9')?.ingredients[2]).toBe('2 Ounces 70% dark Chocolate, broken into pieces');
   });
 
   it('gives every step as non-empty text', () => {
@@ -289,12 +289,12 @@ describe('mealsOfCategory', () => {
 
 describe('findMealById', () => {
   it('matches the whole id, so "m1" is never "m10"', () => {
-    expect(findMealById('m1').title).toBe('Spaghetti with Tomato Sauce');
-    expect(findMealById('m10').title).toBe('Asparagus Salad with Cherry Tomatoes');
+    expect(findMealById('m1')?.title).toBe('Spaghetti with Tomato Sauce');
+    expect(findMealById('m10')?.title).toBe('Asparagus Salad with Cherry Tomatoes');
   });
 
-  it.each(['m11', 'M1', '', 'm'])('fails for the unknown id %j instead of guessing', (id) => {
-    expect(() => findMealById(id)).toThrow(UnknownMealError);
+  it.each(['m11', 'M1', '', 'm'])('finds no meal for the unknown id %j instead of guessing', (id) => {
+    expect(findMealById(id)).toBeUndefined();
   });
 });
 

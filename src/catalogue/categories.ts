@@ -16,7 +16,7 @@ export const builtInCategories: readonly Category[] = Object.freeze(
   ].map((category) => Object.freeze(category)),
 );
 
-/** The category with exactly this id, if there is one. */
+/** The category with exactly this id, or none (like every look-up of the catalogue). */
 export function categoryWithId(id: string): Category | undefined {
   return builtInCategories.find((category) => category.id === id);
 }

@@ -311,18 +311,12 @@ export const builtInMeals: readonly Meal[] = Object.freeze(
   ),
 );
 
-export class UnknownMealError extends Error {
-  constructor(readonly mealId: string) {
-    super(`No meal has the id "${mealId}"`);
-    this.name = 'UnknownMealError';
-  }
-}
-
-/** The first meal with exactly this id; throws `UnknownMealError` rather than guess another. */
-export function findMealById(id: string): Meal {
-  const meal = builtInMeals.find((candidate) => candidate.id === id);
-  if (meal === undefined) throw new UnknownMealError(id);
-  return meal;
+/**
+ * The first meal with exactly this id, or none (like every look-up of the catalogue): never a
+ * guess at another.
+ */
+export function findMealById(id: string): Meal | undefined {
+  return builtInMeals.find((candidate) => candidate.id === id);
 }
 
 /** A new list of the meals that name `categoryId`, in the order of `meals`. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
-import { findMealById, UnknownMealError } from '../catalogue/meals';
+import { findMealById } from '../catalogue/meals';
 import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
@@ -35,13 +35,7 @@ const NOT_FOUND = 'Recipe not found';
 
 /** The meal an id names. A card always sends a meal's id; a web address may send anything. */
 function mealNamedBy(id: unknown): Meal | undefined {
-  if (typeof id !== 'string') return undefined;
-  try {
-    return findMealById(id);
-  } catch (error) {
-    if (error instanceof UnknownMealError) return undefined;
-    throw error;
-  }
+  return typeof id === 'string' ? findMealById(id) : undefined;
 }
 
 function Recipe({ meal }: { meal: Meal }) {

@@ -358,7 +358,7 @@ describe('recipe', () => {
       expect(screen.getByRole('heading', { name: 'Chocolate Souffle' })).toBeOnTheScreen();
       // The card's facts, each a label of its own beside its icon.
       for (const fact of ['45 min', 'Hard', 'Affordable']) expect(screen.getByText(fact)).toBeOnTheScreen();
-      const meal = meals.findMealById('m9');
+      const meal = meals.findMealById('m9')!;
       const ingredients = within(screen.getByTestId('ingredients-list')).getAllByText(/./);
       expect(ingredients.map((line) => line.props.children)).toEqual(['Ingredients', ...meal.ingredients]);
       // No box to scroll: all seventeen steps are there at once, numbered.
