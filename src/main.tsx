@@ -1,12 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './app_root';
-import { putHomeBeneathOpenedAddress } from './navigation/web_links';
 import { StartUpShell } from './start_up_shell';
-import { keepLaunchScreen } from './startup/launch_screen';
-import { requestPortraitOrientations } from './startup/orientation';
+import { takeFirstSteps } from './startup/first_steps';
 import { preloadable } from './startup/preload';
-import { registerServiceWorker } from './startup/service_worker';
 import { loadFonts } from './theme/fonts';
 import { outerShellTheme } from './theme/theme';
 
@@ -32,10 +29,7 @@ function loadWhileTheSplashShows(): void {
 
 /** Starts the app once the display has been asked to stay in portrait. */
 export function main(): Promise<void> {
-  keepLaunchScreen();
-  putHomeBeneathOpenedAddress();
-  registerServiceWorker();
-  const orientationRequested = requestPortraitOrientations();
+  const orientationRequested = takeFirstSteps();
   registerRootComponent(function Program() {
     return <OuterShell startAfter={orientationRequested} />;
   });

@@ -2,13 +2,10 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { whenIdle } from './navigation/after_paint';
-import { putHomeBeneathOpenedAddress } from './navigation/web_links';
 import { LoadFailed, SplashPage } from './splash_page';
 import { StartUpShell } from './start_up_shell';
-import { keepLaunchScreen } from './startup/launch_screen';
-import { requestPortraitOrientations } from './startup/orientation';
+import { takeFirstSteps } from './startup/first_steps';
 import { preloadable, usePreloaded } from './startup/preload';
-import { registerServiceWorker } from './startup/service_worker';
 import { cssColor } from './theme/colors';
 import { showDisplayTitle } from './theme/display_title';
 import { ICON_FONT_FILE, TITLE_FACE_FILE } from './theme/font_files';
@@ -66,10 +63,7 @@ function loadWhileTheSplashShows(): void {
 
 /** Starts the app once the display has been asked to stay in portrait. */
 export function main(): Promise<void> {
-  keepLaunchScreen();
-  putHomeBeneathOpenedAddress();
-  registerServiceWorker();
-  const orientationRequested = requestPortraitOrientations();
+  const orientationRequested = takeFirstSteps();
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root to draw the app in');
   createRoot(root).render(

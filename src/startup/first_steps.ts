@@ -1,0 +1,17 @@
+import { putHomeBeneathOpenedAddress } from '../navigation/web_links';
+
+import { keepLaunchScreen } from './launch_screen';
+import { requestPortraitOrientations } from './orientation';
+import { registerServiceWorker } from './service_worker';
+
+/**
+ * What the app does first on every platform, before anything is drawn: keeps the launch screen
+ * up, puts home beneath an address opened straight, registers the offline copy's worker and asks
+ * the display to stay in portrait. Settles once that request has.
+ */
+export function takeFirstSteps(): Promise<void> {
+  keepLaunchScreen();
+  putHomeBeneathOpenedAddress();
+  registerServiceWorker();
+  return requestPortraitOrientations();
+}
