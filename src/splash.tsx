@@ -7,8 +7,9 @@ import { AppShell } from './theme/app_shell';
 export const SPLASH_DURATION_MS = 2000;
 
 /**
- * The logo for two seconds, then `app` in its place. (The app root is handed in rather than
- * imported, since the module that holds it also starts the splash.)
+ * The logo for two seconds, then `app` in its place. The app root is handed in rather than
+ * imported: in the browser it arrives later, with the chunk, and the first script that draws the
+ * splash must not hold it; on phones it lives in main.tsx, which starts the splash.
  */
 export function Splash({ app: App }: { app: ComponentType }) {
   const outerStack = useOuterStack();
