@@ -4,7 +4,7 @@ import { builtInCategories } from '../src/catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
 import type { Meal } from '../src/models/meal';
 
-import { cutOffTexts, expect, heading, openHome, test } from './fixtures';
+import { brokenWords, cutOffTexts, expect, heading, openHome, test } from './fixtures';
 
 /**
  * Doubles every text size on the page, as a phone set to 200 % text does: sizes from the app's
@@ -174,8 +174,30 @@ for (const viewport of [
           .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
       // The app bar's title, in the theme's title style of 20.
       expect(await size('Categories')).toBe(40);
+      // The tiles' captions grow as far as their longest word keeps a line.
+      if (viewport.width >= 600) expect(await brokenWords(page)).toEqual([]);
       expect(await cutOffAtHome(page)).toEqual({ home: [], drawer: [] });
       expect(await cutOffEverywhere(page)).toEqual({});
+    });
+
+    test("a recipe's step numbers stay inside their circles", async ({ page }) => {
+      await page.goto('/meal-detail?id=m9');
+      await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+      const badges = page.getByTestId('steps-list').locator('[aria-hidden=true]');
+      await expect(badges.last()).toBeAttached();
+      const spilt = await badges.evaluateAll((all) =>
+        all
+          .map((badge) => {
+            const range = document.createRange();
+            range.selectNodeContents(badge);
+            const text = range.getBoundingClientRect();
+            const circle = badge.getBoundingClientRect();
+            return { text: badge.textContent, fits: text.width <= circle.width - 4 && text.height <= circle.height };
+          })
+          .filter(({ fits }) => !fits)
+          .map(({ text }) => text),
+      );
+      expect(spilt).toEqual([]);
     });
   });
 }

@@ -46,6 +46,12 @@ test.describe('web addresses', () => {
         await expect(page.getByRole('heading')).toHaveCount(0);
         await page.getByRole('button', { name: 'Summer', exact: true }).tap();
         await expect(heading(page, 'Summer')).toBeVisible();
+        // Back on the grid, the tab names the app again.
+        await page.goBack();
+        await expect(page.getByRole('heading')).toHaveCount(0);
+        await expect.poll(() => page.title()).toBe('Savorela');
+        await page.goForward();
+        await expect(heading(page, 'Summer')).toBeVisible();
       }
       if (expected.cards !== undefined) {
         await expect(page.getByRole('button', { name: /^Back/ })).toBeVisible();

@@ -4,7 +4,7 @@ import { DISH_ZONE, HEIGHT, WIDTH } from '../scripts/dishes.mjs';
 import { builtInCategories } from '../src/catalogue/categories';
 import { builtInMeals } from '../src/catalogue/meals';
 
-import { box, cutOffTexts, expect, heading, openHome, test, tileTitles } from './fixtures';
+import { box, brokenWords, cutOffTexts, expect, heading, openHome, test, tileTitles } from './fixtures';
 
 // Phones held upright, a phone on its side, a tablet held upright, a tablet or laptop on its
 // side, a desktop browser and a large desktop screen.
@@ -228,27 +228,6 @@ test.describe('a window that changes size', () => {
   });
 });
 
-/** Words of headings and controls that the page breaks across two lines. */
-const brokenWords = (page: Page) =>
-  page.evaluate(() => {
-    const broken: string[] = [];
-    for (const element of document.querySelectorAll('[role="heading"], [role="button"]')) {
-      if (!element.checkVisibility()) continue;
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        for (const match of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-          if (lines.size > 1) broken.push(match[0]);
-        }
-      }
-    }
-    return broken;
-  });
-
 // Narrower than any phone held upright: a foldable's cover screen, and a 360 phone at 300 % zoom.
 for (const size of [
   { width: 280, height: 653 },
@@ -462,3 +441,20 @@ test.describe('at 320×200', () => {
     }
   });
 });
+
+// Windows where a tile's caption once broke its longest word: a phone on its side, windows
+// lower than a phone's (zoom), and a 320 wide phone.
+for (const size of [
+  { width: 600, height: 412 },
+  { width: 620, height: 360 },
+  { width: 640, height: 360 },
+  { width: 1200, height: 220 },
+  { width: 320, height: 640 },
+  { width: 324, height: 568 },
+]) {
+  test(`at ${size.width}×${size.height}, no tile's caption breaks inside a word`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openHome(page);
+    expect(await brokenWords(page)).toEqual([]);
+  });
+}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
 import { prefetchAssetImages } from '../images/asset_images';
+import { usePageTitle } from '../navigation/page_title';
 import { NARROW_WIDTH, useWindowSize, windowClassOf } from '../theme/window_size';
 import { CategoryItem } from '../widgets/category_item';
 
@@ -28,20 +29,34 @@ export type GridLayout = Readonly<{
   caption?: Caption;
 }>;
 
-type Caption = Readonly<{ fontSize: number; padding: number }>;
+type Caption = Readonly<{
+  fontSize: number;
+  padding: number;
+  /** The largest size at which the longest word still fits a line, however large text is set. */
+  largestFitting: number;
+}>;
+
+/** The longest word of a caption, "Hamburgers", is 4.9 times its font size wide (RobotoCondensed Bold). */
+const LONGEST_WORD_EMS = 4.95;
+/** A tile of the title style's own 20, with its padding of 15, fits that word from this wide. */
+const PHONE_CAPTION_FITS = 2 * 15 + 20 * LONGEST_WORD_EMS;
 
 /**
- * The grid for a body `width` by `height`, in a window that may be `short` (useWindowSize). On a
+ * The grid for a body `width` by `height`, in a window that may be `low` (useWindowSize). On a
  * phone, as many columns as keep tiles at most 200 wide, each tile 3:2, across the window (the
- * height plays no part). From medium up, the ten tiles fill the window in full rows, sized from
- * its width and its height (`wideGridLayout`).
+ * height plays no part). From medium up, and in a window lower than any phone's from 320 wide
+ * (only zoom makes one narrower than 600), the ten tiles fill the window in full rows, sized from
+ * its width and its height (`wideGridLayout`), so that a low window's tiles never shrink as it
+ * grows past 600.
  */
-export function gridLayout(width: number, height: number, short = false): GridLayout {
-  if (windowClassOf(width) !== 'compact') return wideGridLayout(width, height, short);
+export function gridLayout(width: number, height: number, low = false): GridLayout {
+  if (windowClassOf(width) !== 'compact' || (low && width >= NARROW_WIDTH)) return wideGridLayout(width, height, low);
   const innerWidth = Math.max(0, width - 2 * INSET);
   const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
   const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
-  const caption = width < NARROW_WIDTH ? narrowCaption(tileWidth) : undefined;
+  // Smaller captions, as on a window narrower than a phone, where the title style's own would
+  // break the longest word (tiles of 320 to 327 wide windows).
+  const caption = width < NARROW_WIDTH || tileWidth < PHONE_CAPTION_FITS ? narrowCaption(tileWidth) : undefined;
   return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption };
 }
 
@@ -51,11 +66,11 @@ const TALLEST_RATIO = 1.2;
 const WIDEST_RATIO = 1.6;
 /**
  * No wider window's tile is narrower than a phone's widest (about 170 at 599 wide), so that no
- * tile shrinks as a window grows past a phone's width. A phone on its side (a short window) is
+ * tile shrinks as a window grows past a phone's width. A phone on its side (a low window) is
  * lower than any phone held upright, and its tiles only need room for a caption of 20 whose
  * longest word ("Hamburgers", 98 wide) fits a line.
  */
-const LEAST_WIDE_TILE = { tall: 170, short: 114 } as const;
+const LEAST_WIDE_TILE = { tall: 170, low: 114 } as const;
 
 /**
  * Two columns of five rows on a window taller than it is wide; five columns of two rows on a wider
@@ -66,16 +81,19 @@ const LEAST_WIDE_TILE = { tall: 170, short: 114 } as const;
  * tiles, across the window with their width and down it with their height, so that growing a
  * window, in width or in height, never makes a tile smaller.
  */
-function wideGridLayout(width: number, height: number, short: boolean): GridLayout {
-  const least = LEAST_WIDE_TILE[short ? 'short' : 'tall'];
+function wideGridLayout(width: number, height: number, low: boolean): GridLayout {
+  const least = LEAST_WIDE_TILE[low ? 'low' : 'tall'];
   const two = Math.max(least, widestTile(width, height, 2, TALLEST_RATIO));
   const five = widestTile(width, height, 5, WIDEST_RATIO);
   const columns = width > height && five >= two ? 5 : 2;
   const tileWidth = columns === 5 ? five : two;
   const rows = builtInCategories.length / columns;
-  // As high as the rows allow, up to the taller ratio; two across too low for that scroll at 3:2.
-  const lowest = columns === 2 ? tileWidth / TILE_RATIO : 0;
-  const tileHeight = Math.min(tileWidth / TALLEST_RATIO, Math.max(highestTile(height, rows), lowest));
+  // As high as the rows allow, up to the taller ratio, or a phone's 3:2 in a low window (so that
+  // they are no higher than the tiles of the same window a little higher, which stand two across).
+  // Two across too low for their rows scroll: at 3:2, no lower than a phone's tiles at 599 wide,
+  // or in a low window at the wider ratio, no higher than five across a little higher.
+  const highest = Math.min(tileWidth / (low && columns === 5 ? TILE_RATIO : TALLEST_RATIO), highestTile(height, rows));
+  const tileHeight = columns === 5 ? highest : Math.max(highest, tileWidth / (low ? WIDEST_RATIO : TILE_RATIO));
   const across = spacingFor(tileWidth);
   const down = spacingFor(tileHeight * TALLEST_RATIO);
   return {
@@ -133,19 +151,29 @@ const clamp = (value: number, least: number, most: number) => Math.min(most, Mat
  * Captions on a wider window's tiles: at least 20, growing with the tile to a size that reads
  * across a room, with padding to match.
  */
-export const tabletCaption = (tileWidth: number): Caption => ({
-  fontSize: Math.round(clamp(tileWidth * 0.115, 20, 40)),
-  padding: Math.round(clamp(tileWidth * 0.07, 8, 24)),
-});
+export function tabletCaption(tileWidth: number): Caption {
+  const padding = Math.round(clamp(tileWidth * 0.06, 6, 24));
+  return {
+    fontSize: Math.round(clamp(tileWidth * 0.115, 20, 40)),
+    padding,
+    largestFitting: fitting(tileWidth, padding),
+  };
+}
 
 /**
  * Captions on a window narrower than any phone (a phone's screen zoomed far in): smaller, in step
  * with the tile, so that the longest word ("Hamburgers") fits a line whole.
  */
-export const narrowCaption = (tileWidth: number): Caption => ({
-  fontSize: Math.min(28, Math.floor(tileWidth * 0.145)),
-  padding: Math.min(15, Math.round(tileWidth * 0.1)),
-});
+export function narrowCaption(tileWidth: number): Caption {
+  const padding = Math.min(15, Math.round(tileWidth * 0.1));
+  return {
+    fontSize: Math.min(28, Math.floor(tileWidth * 0.145)),
+    padding,
+    largestFitting: fitting(tileWidth, padding),
+  };
+}
+
+const fitting = (tileWidth: number, padding: number) => (tileWidth - 2 * padding) / LONGEST_WORD_EMS;
 
 /**
  * Fetches the meal photos ahead of need: first the photo at the top of each category's list,
@@ -165,7 +193,8 @@ export const GridLayoutInBody = createContext<GridLayout | undefined>(undefined)
 /** The grid of category tiles, in catalogue order. */
 export function CategoriesScreen() {
   const window = useWindowSize();
-  const layout = useContext(GridLayoutInBody) ?? gridLayout(window.width, window.height, window.short);
+  const layout = useContext(GridLayoutInBody) ?? gridLayout(window.width, window.height, window.low);
+  usePageTitle();
   const { tileWidth, tileHeight, caption } = layout;
   return (
     <ScrollView contentContainerStyle={layout.width === undefined ? gridStyles.grid : wideGridStyle(layout)}>

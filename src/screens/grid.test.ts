@@ -124,14 +124,15 @@ describe('the grid of a wider window', () => {
     },
   );
 
-  test('tiles keep a ratio from 1.2 to 1.6, or 3:2 on a window too low for their rows', () => {
+  test('tiles keep a ratio from 1.2 to 1.6; where their rows must scroll, 3:2, or 1.6 in a low window', () => {
     const outside: string[] = [];
-    for (const height of [300, ...BODY_HEIGHTS, 2104])
-      for (let width = 600; width <= 3840; width += 7) {
+    for (const height of [144, 300, ...BODY_HEIGHTS, 2104])
+      for (let width = height < 424 ? 320 : 600; width <= 3840; width += 7) {
         const layout = layoutOf(width, height);
         const ratio = layout.tileWidth / layout.tileHeight;
         const scrolls = gridHeight(layout) > height + 0.01;
-        if (scrolls ? Math.abs(ratio - 1.5) > 1e-9 : ratio < 1.2 - 1e-9 || ratio > 1.6 + 1e-9)
+        const scrolling = height < 424 ? 1.6 : 1.5;
+        if (scrolls ? Math.abs(ratio - scrolling) > 1e-9 : ratio < 1.2 - 1e-9 || ratio > 1.6 + 1e-9)
           outside.push(`${width}×${height}: ${ratio}`);
       }
     expect(outside).toEqual([]);
@@ -142,12 +143,13 @@ describe('the grid of a wider window', () => {
     const compare = (before: GridLayout, after: GridLayout, step: string) => {
       if (after.tileWidth < before.tileWidth - 1e-9 || after.tileHeight < before.tileHeight - 1e-9) shrinks.push(step);
     };
-    // The heights of the bodies of windows from 480 high up, where a phone held upright has its grid.
-    for (let height = 424; height <= 2104; height += 40)
-      for (let width = 560; width < 3840; width += 1)
+    // Bodies from that of a window 200 high (a laptop's at 400 % zoom) up: from 560 wide where a
+    // phone held upright has its grid, from 320 wide in a window lower than any phone's.
+    for (let height = 144; height <= 2104; height += 40)
+      for (let width = height < 424 ? 320 : 560; width < 3840; width += 1)
         compare(layoutOf(width, height), layoutOf(width + 1, height), `${width}→${width + 1} at ${height}`);
     for (let width = 600; width <= 3840; width += 40)
-      for (let height = 424; height < 2104; height += 1)
+      for (let height = 144; height < 2104; height += 1)
         compare(layoutOf(width, height), layoutOf(width, height + 1), `${height}→${height + 1} at ${width}`);
     expect(shrinks).toEqual([]);
   });
@@ -157,7 +159,7 @@ describe('the grid of a wider window', () => {
     [839, 840],
     [1199, 1200],
   ])('a tile at %p wide is no larger than at %p, at every height', (narrower, wider) => {
-    for (const height of [424, 544, 712, 744, 904, 1024, 1224, 1384])
+    for (const height of [144, 304, 356, 424, 544, 712, 744, 904, 1024, 1224, 1384])
       expect([narrower, wider].map((width) => layoutOf(width, height).tileWidth)).toEqual(
         [...[narrower, wider].map((width) => layoutOf(width, height).tileWidth)].sort((a, b) => a - b),
       );
@@ -186,5 +188,19 @@ describe('tile captions', () => {
 
   test("a narrow tile's caption keeps 20 or less at phone sizes", () => {
     expect(narrowCaption(124.5).fontSize).toBe(18);
+  });
+
+  test('the longest word, "Hamburgers" (98.05 wide at 20, in Chromium), fits a line at every size', () => {
+    const broken: string[] = [];
+    for (const height of [144, 200, 304, 356, 544, 744, 1384])
+      for (let width = 120; width <= 2560; width += 1) {
+        const { tileWidth, caption } = layoutOf(width, height);
+        const [fontSize, padding] = caption === undefined ? [20, 15] : [caption.fontSize, caption.padding];
+        if (tileWidth - 2 * padding < 4.91 * fontSize) broken.push(`${width}×${height}`);
+        // Text set larger grows the caption only as far as the word still fits.
+        if (caption !== undefined && tileWidth - 2 * padding < 4.91 * caption.largestFitting)
+          broken.push(`${width}×${height}, large text`);
+      }
+    expect(broken).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
-import { usePageTitle } from '../navigation/page_title';
 import { useWindowSize } from '../theme/window_size';
 import { MainDrawer } from '../widgets/main_drawer';
 import { SideDrawer } from '../widgets/side_drawer';
@@ -21,7 +20,6 @@ export function TabsScreen() {
   const [selectedPageIndex] = useState(0);
   const { page, title } = pages[selectedPageIndex];
   const layout = useGridUnderAppBar();
-  usePageTitle();
 
   return (
     <SideDrawer renderDrawer={() => <MainDrawer />}>
@@ -56,10 +54,10 @@ function useGridUnderAppBar() {
   const [measured, setMeasured] = useState<Readonly<{ width: number; height: number }>>();
   const body = measured ?? { width: window.width, height: window.height - insets.top - APP_BAR_HEIGHT };
   return {
-    grid: gridLayout(body.width, body.height, window.short),
-    // A phone's grid takes no account of the height.
+    grid: gridLayout(body.width, body.height, window.low),
+    // A phone's grid takes no account of the height (but a window lower than a phone's does).
     measure:
-      window.windowClass === 'compact'
+      window.windowClass === 'compact' && !window.low
         ? undefined
         : ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
             if (layout.width !== body.width || layout.height !== body.height)

@@ -152,10 +152,12 @@ const styles = StyleSheet.create({
   sectionTitle: { marginTop: 32, marginBottom: 12 },
   ingredient: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 10 },
+  // A circle that grows into a pill when large text needs the room.
   badge: {
     ...edgeInForcedColors,
-    width: 36,
-    height: 36,
+    minWidth: 36,
+    minHeight: 36,
+    paddingHorizontal: 4,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',

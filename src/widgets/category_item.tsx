@@ -19,7 +19,7 @@ type CategoryItemProps = {
   width: number;
   height: number;
   /** The caption's size and the padding around it, where they differ from a phone's. */
-  caption?: Readonly<{ fontSize: number; padding: number }>;
+  caption?: Readonly<{ fontSize: number; padding: number; largestFitting: number }>;
 };
 
 /** The tile's two gradient colours: its colour at 70 % at the top left, solid at the bottom right. */
@@ -62,7 +62,8 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
           style={
             caption === undefined
               ? theme.textTheme.titleLarge
-              : [theme.textTheme.titleLarge, { fontSize: typeSize(caption.fontSize) }]
+              : // However large text is set, the longest word keeps a line.
+                [theme.textTheme.titleLarge, { fontSize: Math.min(typeSize(caption.fontSize), caption.largestFitting) }]
           }
         >
           {title}
