@@ -3,18 +3,21 @@ import { useCallback } from 'react';
 
 import { showPageTopic } from '../theme/display_title';
 
+import { afterNextPaint } from './after_paint';
 import { useOffstage } from './offstage';
 
 /**
  * Names the screen in front by its topic (a category's or a meal's title) wherever the platform
  * shows such a name: in the browser, "Italian · Savorela"; a screen with no topic shows the app's
- * title alone. Set each time the screen comes to the front, after Back as on arrival.
+ * title alone. Set each time the screen comes to the front, after Back as on arrival, once its
+ * first frame is on view, so that it never holds up a tap.
  */
 export function usePageTitle(topic?: string): void {
   const offstage = useOffstage();
   useFocusEffect(
     useCallback(() => {
-      if (!offstage) showPageTopic(topic);
+      if (offstage) return undefined;
+      return afterNextPaint(() => showPageTopic(topic));
     }, [offstage, topic]),
   );
 }
