@@ -57,9 +57,10 @@ test.describe('web addresses', () => {
         await expect(page.getByRole('button', { name: /^Back/ })).toBeVisible();
         await expect(cards(page)).toHaveCount(expected.cards);
       }
-      // Named by the page in front: home, or the page a way out led to, has the app's title alone.
+      // Named by the page in front, a frame after it shows: home, or the page a way out led to,
+      // has the app's title alone.
       const inFront = expected.bareGrid ? 'Summer' : expected.notFound === undefined ? expected.heading : 'Categories';
-      expect(await page.title()).toBe(inFront === 'Categories' ? 'Savorela' : `${inFront} · Savorela`);
+      await expect.poll(() => page.title()).toBe(inFront === 'Categories' ? 'Savorela' : `${inFront} · Savorela`);
     });
   }
 

@@ -60,6 +60,9 @@ const newVersionShownOrWaiting = (page: Page, version: string) =>
     // The page may be loading again at that moment.
     .catch(() => false);
 
+/** How long a new worker may take to install and take over on a busy machine. */
+const INSTALL_PATIENCE_MS = 30_000;
+
 /** Waits until the browser has fetched the new worker and it waits for its turn. */
 const newVersionWaiting = (page: Page) =>
   expect
@@ -89,10 +92,11 @@ test.describe('a new deploy', () => {
       await page.reload();
       await expect(heading(page, 'Categories')).toBeVisible();
       // Found during this start, the new version takes over and the page loads again by itself;
-      // found too late, it waits for the next start.
-      await expect.poll(() => newVersionShownOrWaiting(page, version)).toBe(true);
+      // found too late, it waits for the next start. (Installing it checks the sums of its copy,
+      // which on a machine busy with other tests can take longer than a poll's usual 10 s.)
+      await expect.poll(() => newVersionShownOrWaiting(page, version), { timeout: INSTALL_PATIENCE_MS }).toBe(true);
       if ((await versionOf(page)) !== version) await page.reload();
-      await expect.poll(() => versionOf(page).catch(() => undefined)).toBe(version);
+      await expect.poll(() => versionOf(page).catch(() => undefined), { timeout: INSTALL_PATIENCE_MS }).toBe(version);
       await expect(heading(page, 'Categories')).toBeVisible();
       // And it stays: reloads no longer swap versions.
       for (let reload = 0; reload < 2; reload++) {
