@@ -18,8 +18,8 @@ import {
 
 test.use({ serviceWorkers: 'allow' });
 
-const entryScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-const chunk = /\/_expo\/static\/js\/web\/after_splash-[0-9a-f]+\.js$/;
+const firstScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const chunk = /\/_expo\/static\/js\/web\/chunk-[0-9a-f]+\.js$/;
 const thePage = /\/index\.html$/;
 
 /**
@@ -112,7 +112,7 @@ const tryAgain = (page: Page) =>
 
 test.describe('a broken offline copy of a script', () => {
   for (const [script, address] of [
-    ['the entry script', entryScript],
+    ['the first script', firstScript],
     ['the chunk', chunk],
   ] as const) {
     for (const damage of ['garbage', 'cut halfway, headers kept', 'emptied'] as const) {
@@ -161,7 +161,7 @@ test.describe('a broken offline copy of a script', () => {
     const second = await context.newPage();
     await second.goto('/category-meals?id=c1&title=Italian');
     await expect(heading(second, 'Italian')).toBeVisible();
-    await damageOfflineCopy(page, entryScript, 'garbage');
+    await damageOfflineCopy(page, firstScript, 'garbage');
     await page.reload();
     await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
     await untilOfflineCopyIsWhole(page);

@@ -66,7 +66,7 @@ test.describe('fonts that fail', () => {
 test.describe('fonts while the screens are slow to come', () => {
   test('every face is loaded by the time home shows, though the icons came last', async ({ page }) => {
     // The icon font comes with the screens' script; held back, it is asked for after the others.
-    await page.route('**/_expo/static/js/web/after_splash-*.js', async (route) => {
+    await page.route('**/_expo/static/js/web/chunk-*.js', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });

@@ -88,7 +88,7 @@ test.describe('with forced colours', () => {
 
   test("the load-failure messages' Try again keeps an edge", async ({ page, problems }) => {
     // The chunk failing: the app's own message.
-    await page.route('**/_expo/static/js/web/after_splash-*.js', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.route('**/_expo/static/js/web/chunk-*.js', (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto('/');
     const button = page.getByRole('button', { name: 'Try again' });
     await expect(button).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, expectedProblemsOnly, heading, test } from './fixtures';
 
-const screensChunk = '**/_expo/static/js/web/after_splash-*.js';
+const theChunk = '**/_expo/static/js/web/chunk-*.js';
 const entryScript = '**/_expo/static/js/web/index-*.js';
 
 type Fault = (route: Route) => Promise<void>;
@@ -33,11 +33,11 @@ const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' })
 test.describe("when the screens' script fails", () => {
   for (const [cause, fault] of faults) {
     test(`${cause}, the app says so and Try again starts it`, async ({ page, problems }) => {
-      await page.route(screensChunk, fault);
+      await page.route(theChunk, fault);
       await page.goto('/meal-detail?id=m2');
       await expect(page.getByRole('alert')).toContainText('could not load');
       await expect(page.getByRole('alert')).not.toContainText('offline');
-      await page.unroute(screensChunk);
+      await page.unroute(theChunk);
       await tryAgain(page).tap();
       await expect(heading(page, 'Toast Hawaii')).toBeVisible();
       expectedProblemsOnly(problems);
@@ -49,13 +49,13 @@ test.describe("when the screens' script fails", () => {
     context,
     problems,
   }) => {
-    await page.route(screensChunk, async (route) => {
+    await page.route(theChunk, async (route) => {
       await context.setOffline(true);
       await route.abort('internetdisconnected');
     });
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText('offline');
-    await page.unroute(screensChunk);
+    await page.unroute(theChunk);
     await context.setOffline(false);
     await expect(heading(page, 'Categories')).toBeVisible();
     expectedProblemsOnly(problems);
@@ -63,7 +63,7 @@ test.describe("when the screens' script fails", () => {
 
   test('late by ten seconds, the app waits on its logo and starts when it arrives', async ({ page }) => {
     test.slow();
-    await page.route(screensChunk, async (route) => {
+    await page.route(theChunk, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 10_000));
       await route.continue();
     });

@@ -14,7 +14,7 @@ function exportWith(change: (code: string) => string): string {
   const scripts = path.join(copy, '_expo/static/js/web');
   const chunk = path.join(
     scripts,
-    readdirSync(scripts).find((name) => /^after_splash-[0-9a-f]+\.js$/.test(name))!,
+    readdirSync(scripts).find((name) => /^chunk-[0-9a-f]+\.js$/.test(name))!,
   );
   writeFileSync(chunk, change(readFileSync(chunk, 'utf8')));
   for (const ending of ['.br', '.gz']) rmSync(`${chunk}${ending}`);

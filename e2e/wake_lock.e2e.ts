@@ -156,8 +156,8 @@ test.describe('the list and recipe drawn off the page while the splash is up', (
 
   test('are not drawn once the app is in use: screens that came after the splash are not held up', async ({ page }) => {
     const { offPageDrawings } = await watchBodyAndPrintSheet(page);
-    // The screens' chunk arrives after the splash's two seconds.
-    await page.route('**/after_splash-*.js', async (route) => {
+    // The chunk arrives after the splash's two seconds.
+    await page.route('**/chunk-*.js', async (route) => {
       await new Promise((done) => setTimeout(done, 2500));
       await route.continue();
     });

@@ -30,14 +30,16 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...source
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// Both scripts run almost whole soon after they arrive: the first one draws the splash, the
-// screens' one draws home at the hand-over and each screen on its first visit. Marked so, V8
-// compiles a script whole on a background thread while it streams in, instead of compiling each
-// function on the main thread the first time it runs.
+// Both scripts run almost whole soon after they arrive: the first script draws the splash, the
+// chunk draws home at the hand-over and each screen on its first visit. Marked so, V8 compiles a
+// script whole on a background thread while it streams in, instead of compiling each function
+// on the main thread the first time it runs.
 const scripts = `${outDir}/_expo/static/js/web`;
-const chunks = (await readdir(scripts)).filter((name) => /^(index|after_splash)-[0-9a-f]+\.js$/.test(name));
-if (chunks.length !== 2) throw new Error(`expected the first script and the screens' in ${scripts}, found ${chunks}`);
-for (const name of chunks) {
+const builtScripts = (await readdir(scripts)).filter((name) => /^(index|chunk)-[0-9a-f]+\.js$/.test(name));
+if (builtScripts.length !== 2) {
+  throw new Error(`expected the first script and the chunk in ${scripts}, found ${builtScripts}`);
+}
+for (const name of builtScripts) {
   const code = await readFile(`${scripts}/${name}`, 'utf8');
   await writeFile(`${scripts}/${name}`, `//# allFunctionsCalledOnLoad\n${code}`);
   if (options['source-maps']) {

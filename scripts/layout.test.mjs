@@ -1,5 +1,6 @@
-// The shape of src/: imports form no circle, and the thin layer over React Native and Expo only
-// looks down, never importing the app's screens, widgets, catalogue or start-up files.
+// The shape of src/: imports form no circle, the thin layer over React Native and Expo only
+// looks down, never importing the app's screens, widgets or catalogue, the rooms of src/ stand
+// in a short stack, and the browser's first script holds nothing of React Native.
 //   node --test scripts/layout.test.mjs
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { test } from 'node:test';
 import { root } from './project.mjs';
 
 const src = path.join(root, 'src');
-const layer = ['a11y', 'images', 'navigation', 'startup', 'theme'];
+const layer = ['a11y', 'images', 'navigation', 'startup', 'system', 'theme'];
 const isCode = (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.type-test\.ts$/.test(file);
 
 const modules = readdirSync(src, { recursive: true, encoding: 'utf8' })
@@ -69,7 +70,100 @@ test('every folder of src/ is one of the known concerns', () => {
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
     .sort();
-  assert.deepEqual(folders, [...layer, 'catalogue', 'models', 'screens', 'widgets'].sort());
+  assert.deepEqual(folders, [...layer, 'app', 'catalogue', 'models', 'screens', 'widgets'].sort());
+});
+
+// A room is a folder of src/, or a file standing loose in it with its platforms' forks.
+const roomOf = (file) => {
+  const [first, ...rest] = path.relative(src, file).split(path.sep);
+  return rest.length > 0 ? `${first}/` : first.replace(/(\.web)?\.tsx?$/, '');
+};
+
+// Between rooms, an import of types alone counts too: it is what a reader follows.
+const roomImports = new Map();
+for (const file of modules) {
+  const specs = [...readFileSync(file, 'utf8').matchAll(/(?:from|import\(|require\()\s*'(\.{1,2}\/[^']+)'/g)];
+  for (const target of specs.flatMap((match) => targets(file, match[1]))) {
+    const [from, to] = [roomOf(file), roomOf(target)];
+    if (from === to) continue;
+    if (!roomImports.has(from)) roomImports.set(from, new Map());
+    roomImports.get(from).set(to, `${name(file)} → ${name(target)}`);
+  }
+}
+
+test('the rooms of src/ stand in a stack of at most seven, with no import back up', () => {
+  const longest = new Map();
+  const back = [];
+  /** The longest chain of rooms from `room` down, or none where an import runs back up. */
+  const chainFrom = (room, trail) => {
+    if (trail.includes(room)) {
+      const [from, to] = trail.slice(-1).concat(room);
+      back.push(roomImports.get(from).get(to));
+      return [];
+    }
+    if (!longest.has(room)) {
+      const below = [...(roomImports.get(room)?.keys() ?? [])].map((next) => chainFrom(next, [...trail, room]));
+      longest.set(room, [room, ...below.reduce((a, b) => (b.length > a.length ? b : a), [])]);
+    }
+    return longest.get(room);
+  };
+  const chains = [...new Set(modules.map(roomOf))].map((room) => chainFrom(room, []));
+  assert.deepEqual(back, [], 'imports that run back up a room');
+  const tallest = chains.reduce((a, b) => (b.length > a.length ? b : a));
+  assert.ok(tallest.length <= 7, `${tallest.length} rooms: ${tallest.join(' → ')}`);
+});
+
+test('src/ holds at most four loose code files besides its folders', () => {
+  const loose = readdirSync(src).filter(isCode);
+  assert.ok(loose.length <= 4, `loose in src/: ${loose.join(', ')}`);
+});
+
+/** The modules the browser's first script holds: those main.web.tsx imports before any import(). */
+function firstScript() {
+  const web = (from, spec) =>
+    ['.web.tsx', '.web.ts', '.tsx', '.ts', '']
+      .map((ending) => path.resolve(path.dirname(from), spec) + ending)
+      .find((file) => /\.tsx?$/.test(file) && existsSync(file));
+  const held = new Map();
+  const walk = (file, trail) => {
+    if (held.has(file)) return;
+    const text = readFileSync(file, 'utf8').replace(/^import type [^;]+;$/gm, '');
+    // Static imports and requires only: import() is where the chunk starts.
+    const specs = [...text.matchAll(/^(?:import|export)\s(?:[^;']*?\sfrom\s)?'([^']+)'|\brequire\('([^']+)'\)/gm)].map(
+      (match) => match[1] ?? match[2],
+    );
+    held.set(file, { specs, trail });
+    for (const spec of specs.filter((spec) => spec.startsWith('.'))) {
+      const target = web(file, spec);
+      if (target !== undefined) walk(target, [...trail, name(file)]);
+    }
+  };
+  walk(path.join(src, 'main.web.tsx'), []);
+  return held;
+}
+
+// Expo's own start-up for the browser (how import() fetches the chunk), which the first script
+// holds by design; the rest of Expo comes with the chunk.
+const EXPO_WEB_START_UP = 'expo/src/Expo.fx';
+
+/** Whether a package is React Native, or needs it. */
+function needsReactNative(spec) {
+  const [scope, bare] = spec.split('/');
+  const pkg = scope.startsWith('@') ? `${scope}/${bare}` : scope;
+  if (pkg === 'react-native' || pkg === 'react-native-web') return true;
+  const manifest = JSON.parse(readFileSync(path.join(root, 'node_modules', pkg, 'package.json'), 'utf8'));
+  return ['dependencies', 'peerDependencies'].some((field) => 'react-native' in (manifest[field] ?? {}));
+}
+
+test("the browser's first script reaches no React Native, through a fork or otherwise", () => {
+  const held = firstScript();
+  assert.ok(held.size > 10, 'the first script is traced from main.web.tsx');
+  const reached = [...held].flatMap(([file, { specs, trail }]) =>
+    specs
+      .filter((spec) => !spec.startsWith('.') && spec !== EXPO_WEB_START_UP && needsReactNative(spec))
+      .map((spec) => `${[...trail, name(file)].join(' → ')} imports ${spec}`),
+  );
+  assert.deepEqual(reached, []);
 });
 
 test("the page, the manifest and the native settings carry the theme's brand colour", () => {

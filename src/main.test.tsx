@@ -4,11 +4,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MyApp } from './app_root';
-import { main, OuterShell } from './main';
-import { OuterStack } from './navigation/outer_stack';
+import { App, main, OuterShell } from './main';
 import { Splash, SPLASH_DURATION_MS } from './splash';
-import { ORIENTATION_REQUEST_PATIENCE_MS, requestPortraitOrientations } from './startup/orientation';
+import { OuterStack } from './startup/outer_stack';
+import { ORIENTATION_REQUEST_PATIENCE_MS, requestPortraitOrientations } from './system/orientation';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
@@ -95,7 +94,7 @@ describe('the splash', () => {
       const [showSplash, setShowSplash] = useState(true);
       return showSplash ? (
         <>
-          <Splash app={MyApp} />
+          <Splash app={App} />
           <Pressable role="button" onPress={() => setShowSplash(false)}>
             <Text>Leave</Text>
           </Pressable>

@@ -1,19 +1,20 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './app_root';
-import { StartUpShell } from './start_up_shell';
+import { MyApp } from './app/app_root';
+import { Splash } from './splash';
 import { takeFirstSteps } from './startup/first_steps';
 import { preloadable } from './startup/preload';
+import { StartUpShell } from './startup/start_up_shell';
 import { loadFonts } from './theme/fonts';
 import { outerShellTheme } from './theme/theme';
 
 // Phones. The browser starts in main.web.tsx, with a first script that holds only the splash.
 
 /**
- * The navigator and the screens, as a chunk of their own loaded while the splash is up, so that
- * starting them never holds up the splash.
+ * The navigator and the screens, run while the splash is up, so that starting them never holds
+ * up the splash.
  */
-export const loadBrowsing = preloadable(() => import('./browsing'));
+export const loadScreenSet = preloadable(() => import('./app/screen_set'));
 
 let loadsStarted = false;
 
@@ -22,9 +23,9 @@ function loadWhileTheSplashShows(): void {
   if (loadsStarted) return;
   loadsStarted = true;
   // (Should the screens fail to arrive, the app root says so and tries again.)
-  loadBrowsing().catch(() => undefined);
-  const fonts = loadFonts(loadBrowsing.arrived.then((browsing) => browsing.iconFonts));
-  void Promise.all([loadBrowsing.arrived, fonts]).then(([browsing]) => browsing.prefetchMealPhotos());
+  loadScreenSet().catch(() => undefined);
+  const fonts = loadFonts(loadScreenSet.arrived.then((screenSet) => screenSet.iconFonts));
+  void Promise.all([loadScreenSet.arrived, fonts]).then(([screenSet]) => screenSet.prefetchMealPhotos());
 }
 
 /** Starts the app once the display has been asked to stay in portrait. */
@@ -36,13 +37,17 @@ export function main(): Promise<void> {
   return orientationRequested;
 }
 
+/** The app the splash hands over to. */
+export function App() {
+  return <MyApp screenSet={loadScreenSet} />;
+}
+
 /** The outermost frame: nothing until `startAfter` settles, then the splash and later the app. */
 export function OuterShell({ startAfter }: { startAfter: Promise<void> }) {
   return (
     <StartUpShell
       startAfter={startAfter}
-      app={MyApp}
-      browsing={loadBrowsing}
+      splash={<Splash app={App} />}
       whileTheSplashShows={loadWhileTheSplashShows}
       theme={outerShellTheme}
     />

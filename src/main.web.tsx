@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { whenIdle } from './navigation/after_paint';
-import { LoadFailed, SplashPage } from './splash_page';
-import { StartUpShell } from './start_up_shell';
+import { Splash } from './splash';
 import { takeFirstSteps } from './startup/first_steps';
 import { preloadable, usePreloaded } from './startup/preload';
+import { LoadFailed, SplashPage } from './startup/splash_page';
+import { StartUpShell } from './startup/start_up_shell';
 import { cssColor } from './theme/colors';
 import { showDisplayTitle } from './theme/display_title';
 import { ICON_FONT_FILE, TITLE_FACE_FILE } from './theme/font_files';
@@ -21,7 +22,7 @@ import { BRAND_PRIMARY } from './theme/palette';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- its types are its sources, which this project does not check
 require('expo/src/Expo.fx');
 
-const loadAfterSplash = preloadable(() => import('./after_splash'));
+const loadChunk = preloadable(() => import('./app/chunk.web'));
 
 let loadsStarted = false;
 let handedOver = false;
@@ -38,25 +39,25 @@ function fetchFontFile(file: unknown): void {
 }
 
 /**
- * What the app needs past the splash, by need: the app's chunk, with the title face and the
- * icons that home waits for beside it; then, once the chunk has run, the body faces, and after
- * them the photos. (Asked for beside the chunk, the body faces held it up by 350 ms.) Last, when
- * the page is idle, one drawing of a list and a recipe off the page, so that the first tap
- * that opens each finds its code warm.
+ * What the app needs past the splash, by need: the chunk, with the title face and the icons
+ * that home waits for beside it; then, once the chunk has run, the body faces, and after them
+ * the photos. (Asked for beside the chunk, the body faces held it up by 350 ms.) Last, when the
+ * page is idle, the warm-up: one drawing of a list and a recipe off the page, so that the first
+ * tap that opens each finds its code warm.
  */
 function loadWhileTheSplashShows(): void {
   if (loadsStarted) return;
   loadsStarted = true;
   // (Should the chunk fail to arrive, the app's place says so and tries again.)
-  loadAfterSplash().catch(() => undefined);
+  loadChunk().catch(() => undefined);
   fetchFontFile(TITLE_FACE_FILE);
   fetchFontFile(ICON_FONT_FILE);
-  void loadAfterSplash.arrived.then(async (app) => {
-    await app.loadFonts(Promise.resolve(app.iconFonts));
-    app.prefetchMealPhotos();
+  void loadChunk.arrived.then(async (chunk) => {
+    await chunk.loadFonts(Promise.resolve(chunk.iconFonts));
+    chunk.prefetchMealPhotos();
     // Only while the splash is up: drawn later, it would compete with the user's own taps.
     whenIdle(() => {
-      if (!handedOver) app.rehearseScreens(app);
+      if (!handedOver) chunk.warmUp();
     });
   });
 }
@@ -69,8 +70,7 @@ export function main(): Promise<void> {
   createRoot(root).render(
     <StartUpShell
       startAfter={orientationRequested}
-      app={AppOnceLoaded}
-      browsing={loadAfterSplash}
+      splash={<Splash app={AppOnceLoaded} />}
       whileTheSplashShows={loadWhileTheSplashShows}
     />,
   );
@@ -82,7 +82,7 @@ export function main(): Promise<void> {
  * stays meanwhile, under the app's title; should it fail, the app says so.
  */
 function AppOnceLoaded() {
-  const loaded = usePreloaded(loadAfterSplash);
+  const loaded = usePreloaded(loadChunk);
   const waiting = loaded.value === undefined;
   useEffect(() => {
     handedOver = true;
@@ -92,7 +92,7 @@ function AppOnceLoaded() {
   }, [waiting]);
   if (loaded.value !== undefined) {
     const { MyApp } = loaded.value;
-    return <MyApp />;
+    return <MyApp screenSet={loadChunk} />;
   }
   return loaded.failed ? <LoadFailed onRetry={loaded.retry} /> : <SplashPage />;
 }

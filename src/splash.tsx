@@ -1,7 +1,7 @@
 import { type ComponentType, useLayoutEffect, useRef } from 'react';
 
-import { useOuterStack } from './navigation/outer_stack_state';
-import { SplashPage } from './splash_page';
+import { useOuterStack } from './startup/outer_stack_state';
+import { SplashPage } from './startup/splash_page';
 import { AppShell } from './theme/app_shell';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -9,7 +9,7 @@ export const SPLASH_DURATION_MS = 2000;
 /**
  * The logo for two seconds, then `app` in its place. The app root is handed in rather than
  * imported: in the browser it arrives later, with the chunk, and the first script that draws the
- * splash must not hold it; on phones it lives in main.tsx, which starts the splash.
+ * splash must not hold it; on phones main.tsx hands it in with the screen set it waits for.
  */
 export function Splash({ app: App }: { app: ComponentType }) {
   const outerStack = useOuterStack();

@@ -4,13 +4,12 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MyApp, routeScreens } from '../src/app_root';
-import * as browsing from '../src/browsing';
+import { routeScreens } from '../src/app/app_root';
+import * as screenSet from '../src/app/screen_set';
 import { builtInMeals } from '../src/catalogue/meals';
-import { loadBrowsing } from '../src/main';
+import { App } from '../src/main';
 import { RouteNavigator } from '../src/navigation/route_stack';
 import { DOUBLE_TAP_MS } from '../src/navigation/tap_settle';
-import { BrowsingSource } from '../src/startup/browsing_source';
 import { AppShell } from '../src/theme/app_shell';
 import { appTheme } from '../src/theme/theme';
 
@@ -23,11 +22,7 @@ export function renderWithProviders(ui: ReactElement) {
 
 /** The app as the user meets it after the splash, on its real navigator. */
 export function renderApp() {
-  return renderWithProviders(
-    <BrowsingSource.Provider value={loadBrowsing}>
-      <MyApp />
-    </BrowsingSource.Provider>,
-  );
+  return renderWithProviders(<App />);
 }
 
 /** Opens the recipe screen straight on `id`, as a web address can, with home beneath it. */
@@ -37,7 +32,7 @@ export function renderRecipe(id: unknown) {
       <NavigationContainer
         initialState={{ index: 1, routes: [{ name: '/' }, { name: '/meal-detail', params: { id } }] }}
       >
-        <RouteNavigator routes={routeScreens(browsing, builtInMeals)} fallback={browsing.CategoriesScreen} />
+        <RouteNavigator routes={routeScreens(screenSet, builtInMeals)} fallback={screenSet.CategoriesScreen} />
       </NavigationContainer>
     </AppShell>,
   );

@@ -39,10 +39,10 @@ jest.mock('expo-font', () => ({
 const phone = { width: 360, height: 740, scale: 3, fontScale: 1 };
 beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
 
-// The screens load as a chunk of their own; tests start with it in place, as the app does after its splash.
+// The screen set loads while the splash is up; tests start with it in place, as the app does after its splash.
 beforeAll(async () => {
-  const { loadBrowsing } = jest.requireActual<MainModule>('../src/main');
-  await loadBrowsing();
+  const { loadScreenSet } = jest.requireActual<MainModule>('../src/main');
+  await loadScreenSet();
 });
 
 // A warning or an error printed while the app runs under test is a fault of the app or of its

@@ -4,7 +4,7 @@
 // and the browser's own style, layout and paint.
 //   npm run profile:taps                  build with source maps, then profile 5 taps of each kind
 //   npm run profile:taps -- --taps 10     more taps of each kind
-//   npm run profile:taps -- --cold        no warm-up: the first visit of each screen (use --taps 1)
+//   npm run profile:taps -- --cold        no practice round trips: the first visit of each screen (use --taps 1)
 //   npm run profile:taps -- --export DIR  profile another build, made with
 //                                         `node scripts/build_web.mjs --out DIR --source-maps`
 // Prints a table of milliseconds per tap (the mean over the taps) and writes
@@ -26,7 +26,7 @@ import { noTimings, READING_PAUSE_MS, ROAD, roundTrip, throttledPage, TILE_TITLE
 const options = readOptions(
   {
     taps: { type: 'string', default: '5', help: 'taps of each kind', whole: true },
-    cold: { type: 'boolean', default: false, help: 'no warm-up: the first visit of each screen' },
+    cold: { type: 'boolean', default: false, help: 'no practice round trips: the first visit of each screen' },
     export: { type: 'string', help: 'profile this export (built with --source-maps) instead of building one' },
   },
   { about: "Splits a tap's time on a slow phone by what ran in it." },

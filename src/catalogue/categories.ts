@@ -1,3 +1,5 @@
+// catalogue/: the built-in categories and meals, and their look-ups.
+
 import type { Category } from '../models/category';
 
 /** The categories in the order the home grid shows them. */

@@ -1,3 +1,5 @@
+// images/: images by path, the photo for the screen's size with its preview, and the logo.
+
 import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';

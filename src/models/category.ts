@@ -1,3 +1,5 @@
+// models/: the app's data, Category and Meal, with their enumerations.
+
 /** One meal category: a tile on the home grid and the title of its meal list. */
 export type Category = Readonly<{
   id: string;

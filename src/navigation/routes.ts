@@ -1,7 +1,7 @@
 // The app's named routes, in one table: each name, the params the app sends with it and its path
 // in a browser's address. The navigator's screens, the web links and the screens' props all come
 // from it, so a route missing anything fails to compile. Nothing here loads the navigator (which
-// comes in the screens' chunk), so start-up code can name routes.
+// comes in the chunk), so start-up code can name routes.
 import type { LinkingOptions, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 

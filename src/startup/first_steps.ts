@@ -1,8 +1,10 @@
-import { putHomeBeneathOpenedAddress } from '../navigation/web_links';
+// startup/: what shows first: the first steps, the outer frame and stack, the splash's page
+// with its failure message, and preloading what comes after.
 
-import { keepLaunchScreen } from './launch_screen';
-import { requestPortraitOrientations } from './orientation';
-import { registerServiceWorker } from './service_worker';
+import { putHomeBeneathOpenedAddress } from '../navigation/web_links';
+import { keepLaunchScreen } from '../system/launch_screen';
+import { requestPortraitOrientations } from '../system/orientation';
+import { registerServiceWorker } from '../system/service_worker';
 
 /**
  * What the app does first on every platform, before anything is drawn: keeps the launch screen

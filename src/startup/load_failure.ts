@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { isOffline, onBackOnline, reloadApp } from './connection';
-import { firstFailureOfOfflineCopy } from './service_worker';
+import { isOffline, onBackOnline, reloadApp } from '../system/connection';
+import { firstFailureOfOfflineCopy } from '../system/service_worker';
 
 export type LoadFailure = {
   message: string;

@@ -1,3 +1,6 @@
+// theme/: the themes with every colour and size, the fonts and icons, window sizes, and the
+// app shell.
+
 import { createContext, type ReactNode, useEffect } from 'react';
 
 import { cssColor } from './colors';

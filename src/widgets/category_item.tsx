@@ -1,3 +1,6 @@
+// widgets/: what the screens are built from: the drawer, the category tile, the meal card and
+// "not found".
+
 import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 

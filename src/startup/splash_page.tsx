@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LogoImage } from './images/logo_image';
-import { releaseLaunchScreen } from './startup/launch_screen';
-import { useLoadFailure } from './startup/load_failure';
-import { stylesForTheme } from './theme/themed_styles';
-import { useAppTheme } from './theme/use_app_theme';
+import { LogoImage } from '../images/logo_image';
+import { releaseLaunchScreen } from '../system/launch_screen';
+import { stylesForTheme } from '../theme/themed_styles';
+import { useAppTheme } from '../theme/use_app_theme';
+
+import { useLoadFailure } from './load_failure';
 
 /** The logo centred on the default light page. */
 export function SplashPage() {

@@ -1,26 +1,22 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
-import { OuterStack } from './navigation/outer_stack';
-import { Splash } from './splash';
-import { type Browsing, BrowsingSource } from './startup/browsing_source';
-import { GestureRoot } from './startup/gesture_root';
-import type { Preloader } from './startup/preload';
-import { AppShell } from './theme/app_shell';
-import type { AppTheme } from './theme/theme';
+import { AppShell } from '../theme/app_shell';
+import type { AppTheme } from '../theme/theme';
+
+import { GestureRoot } from './gesture_root';
+import { OuterStack } from './outer_stack';
 
 type StartUpShellProps = {
   startAfter: Promise<void>;
-  /** What the splash hands over to. */
-  app: ComponentType;
-  /** Where the app root takes its navigator and screens from. */
-  browsing: Preloader<Browsing>;
+  /** The outer stack's first entry: the splash, which later hands over to the app. */
+  splash: ReactElement;
   /** Starts what the app needs once the splash is done, as soon as the splash is on the screen. */
   whileTheSplashShows: () => void;
   theme?: AppTheme;
 };
 
 /** The outermost frame: nothing until `startAfter` settles, then the splash and later the app. */
-export function StartUpShell({ startAfter, app, browsing, whileTheSplashShows, theme }: StartUpShellProps) {
+export function StartUpShell({ startAfter, splash, whileTheSplashShows, theme }: StartUpShellProps) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let live = true;
@@ -39,9 +35,7 @@ export function StartUpShell({ startAfter, app, browsing, whileTheSplashShows, t
   return (
     <GestureRoot>
       <AppShell title="" theme={theme}>
-        <BrowsingSource.Provider value={browsing}>
-          <OuterStack initial={<Splash app={app} />} />
-        </BrowsingSource.Provider>
+        <OuterStack initial={splash} />
       </AppShell>
     </GestureRoot>
   );

@@ -3,27 +3,28 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routeScreens } from './app_root';
-import { builtInCategories } from './catalogue/categories';
-import { builtInMeals, mealsOfCategory } from './catalogue/meals';
-import { afterNextPaint } from './navigation/after_paint';
-import { OffstageContext } from './navigation/offstage';
-import { navigationThemeOf, RouteNavigator } from './navigation/route_stack';
-import type { StackParams } from './navigation/routes';
-import type { Browsing } from './startup/browsing_source';
-import { ThemeContext } from './theme/app_shell';
-import { appTheme } from './theme/theme';
+import { builtInCategories } from '../catalogue/categories';
+import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
+import { afterNextPaint } from '../navigation/after_paint';
+import { OffstageContext } from '../navigation/offstage';
+import { navigationThemeOf, RouteNavigator } from '../navigation/route_stack';
+import type { StackParams } from '../navigation/routes';
+import { ThemeContext } from '../theme/app_shell';
+import { appTheme } from '../theme/theme';
 
-// The browser's chunk uses this while the splash is up. A screen's first drawing runs its code
-// (React's, react-native-web's, the screen's own) for the first time, which at 4× CPU made the
-// first tap that opens a list take twice what later ones take.
+import { routeScreens } from './app_root';
+import * as screenSet from './screen_set';
+
+// The warm-up: the browser's start-up runs it while the splash is up. A screen's first drawing
+// runs its code (React's, react-native-web's, the screen's own) for the first time, which at 4×
+// CPU made the first tap that opens a list take twice what later ones take.
 
 /**
  * Draws the first category's list with its first recipe on top, once, in a frame of the
  * window's size off the side of the page, inert and hidden from screen readers, and removes it
  * once the browser has painted it.
  */
-export function rehearseScreens(browsing: Browsing): void {
+export function warmUp(): void {
   const [category] = builtInCategories;
   if (category === undefined) return;
   const [meal] = mealsOfCategory(builtInMeals, category.id);
@@ -61,7 +62,7 @@ export function rehearseScreens(browsing: Browsing): void {
               initialState={stack}
               onReady={() => afterNextPaint(dismiss)}
             >
-              <RouteNavigator routes={routeScreens(browsing, builtInMeals)} fallback={browsing.CategoriesScreen} />
+              <RouteNavigator routes={routeScreens(screenSet, builtInMeals)} fallback={screenSet.CategoriesScreen} />
             </NavigationContainer>
           </SafeAreaProvider>
         </ThemeContext>

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageTransition } from '../navigation/page_transition';
+
 import { OuterStackContext, useOuterStackEntries } from './outer_stack_state';
-import { PageTransition } from './page_transition';
 
 /** The outermost stack of whole-window screens: the splash, then the app itself. */
 export function OuterStack({ initial }: { initial: ReactElement }) {

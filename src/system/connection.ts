@@ -1,3 +1,6 @@
+// system/: what the app asks of the platform: the launch screen, portrait, the offline copy's
+// service worker and the connection.
+
 /** Phones carry the whole app in their bundle, so nothing of it waits on a connection. */
 export function isOffline(): boolean {
   return false;

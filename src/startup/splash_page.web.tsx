@@ -1,12 +1,13 @@
 import { type CSSProperties, useContext } from 'react';
 
-import { assetSource } from './images/asset_sources';
-import { releaseLaunchScreen } from './startup/launch_screen';
-import { useLoadFailure } from './startup/load_failure';
-import { ThemeContext } from './theme/app_shell';
-import { cssColor } from './theme/colors';
-import { centredFill } from './theme/dom_layout';
-import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS } from './theme/palette';
+import { assetSource } from '../images/asset_sources';
+import { releaseLaunchScreen } from '../system/launch_screen';
+import { ThemeContext } from '../theme/app_shell';
+import { cssColor } from '../theme/colors';
+import { centredFill } from '../theme/dom_layout.web';
+import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS } from '../theme/palette';
+
+import { useLoadFailure } from './load_failure';
 
 // In the browser the splash and the message for screens that could not load are drawn with
 // plain elements: they show before react-native-web, the navigator and the screens have
