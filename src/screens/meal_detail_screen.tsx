@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
-import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
 import { findMealById } from '../catalogue/meals';
-import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
 import { usePageTitle } from '../navigation/page_title';
 import type { ScreenProps } from '../navigation/routes';
-import { elevation, type AppTheme, liningFigures, readableColumn } from '../theme/theme';
+import { elevation, type AppTheme, readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useWindowSize, type WindowSize } from '../theme/window_size';
@@ -17,6 +15,7 @@ import { NotFound } from '../widgets/not_found';
 
 import { BoxedList } from './boxed_list';
 import { PrintedRecipe } from './printed_recipe';
+import { IngredientLine, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 import { useScreenAwake } from './screen_awake';
 import { WideRecipe } from './wide_recipe';
 
@@ -58,6 +57,14 @@ function Recipe({ meal }: { meal: Meal }) {
 function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
+  // The badge's "# 1" is for the eye; the step is read as "Step 1: …".
+  const stepLook: StepLook = {
+    row: styles.stepRow,
+    badge: [styles.badge, colors.badge],
+    number: [theme.textTheme.bodyMedium, colors.badgeText],
+    numberText: (number) => `# ${number}`,
+    text: [theme.textTheme.bodyLarge, styles.stepText],
+  };
   // A window lower than any phone's (a screen zoomed far in) keeps the photo to 40 % of its height
   // and each box within the view under the app bar, so that every line can be scrolled to.
   const photoHeight = window.low ? Math.min(PHOTO_HEIGHT, Math.round(window.height * 0.4)) : PHOTO_HEIGHT;
@@ -69,10 +76,8 @@ function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
     <View testID="recipe-page" style={[styles.page, colors.page]}>
       <AppBar title={meal.title} />
       <ScrollView contentContainerStyle={styles.column}>
-        <AssetImage
-          path={meal.imageUrl}
-          label={meal.title}
-          contentFit="cover"
+        <RecipePhoto
+          meal={meal}
           style={photoHeight === PHOTO_HEIGHT ? styles.photo : [styles.photo, { height: photoHeight }]}
         />
         <RecipeList
@@ -83,7 +88,7 @@ function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
           shortestLine={INGREDIENT_MIN_HEIGHT}
           renderLine={(line) => (
             <View style={[styles.ingredientCard, colors.ingredientCard]}>
-              <Text style={[theme.textTheme.bodyMedium, liningFigures, styles.ingredientText]}>{line}</Text>
+              <IngredientLine line={line} style={[theme.textTheme.bodyMedium, styles.ingredientText]} />
             </View>
           )}
         />
@@ -95,16 +100,7 @@ function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
           shortestLine={STEP_MIN_HEIGHT}
           renderLine={(step, index) => (
             <View>
-              {/* Read as "Step 1: …"; the badge's "# 1" is for the eye. */}
-              <View style={styles.stepRow} {...readAs(`Step ${index + 1}: ${step}`)}>
-                <View style={[styles.badge, colors.badge]} aria-hidden>
-                  <Text style={[theme.textTheme.bodyMedium, liningFigures, colors.badgeText]}># {index + 1}</Text>
-                </View>
-                <Text style={[theme.textTheme.bodyLarge, liningFigures, styles.stepText]}>
-                  <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
-                  {step}
-                </Text>
-              </View>
+              <StepLine step={step} number={index + 1} look={stepLook} />
               <View style={[styles.divider, colors.divider]} />
             </View>
           )}
@@ -148,11 +144,7 @@ function RecipeList({ heading, testID, lines, boxHeight, shortestLine, renderLin
 }
 
 export function buildSectionTitle(theme: AppTheme, text: string): ReactElement {
-  return (
-    <Text role="heading" aria-level={2} style={[theme.textTheme.titleLarge, styles.sectionTitle]}>
-      {text}
-    </Text>
-  );
+  return sectionHeading(theme, text, styles.sectionTitle);
 }
 
 /** A box of fixed size around a list; lower than 150 only in a window too low for that. */

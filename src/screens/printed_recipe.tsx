@@ -1,46 +1,46 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
-import { liningFigures } from '../theme/theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { factsLine } from '../widgets/meal_item';
 
 import { PrintCopy } from './print_copy';
 import { printStyles } from './print_styles';
+import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 
 /**
  * A recipe on one sheet of A4 or Letter: its title and facts beside a small photo, then the
  * ingredients beside the numbered steps, in sizes made for paper.
  */
 export function PrintedRecipe({ meal }: { meal: Meal }) {
-  const text = useAppTheme().textTheme;
+  const theme = useAppTheme();
+  const text = theme.textTheme;
+  const stepLook: StepLook = {
+    row: styles.step,
+    number: [text.bodyMedium, styles.number],
+    numberText: (number) => `${number}.`,
+    text: [text.bodyMedium, styles.stepText],
+  };
   return (
     <PrintCopy>
       <View>
         <View style={styles.header}>
           <View style={styles.titleBlock}>
             <Text style={[text.titleLarge, styles.title]}>{meal.title}</Text>
-            <Text style={[text.bodyMedium, liningFigures, styles.facts]}>{factsLine(meal)}</Text>
+            <RecipeFacts meal={meal} style={[text.bodyMedium, styles.facts]} onPaper />
           </View>
-          <AssetImage path={meal.imageUrl} label={meal.title} contentFit="cover" style={styles.photo} />
+          <RecipePhoto meal={meal} style={styles.photo} />
         </View>
         <View style={styles.columns}>
           <View style={styles.ingredients}>
-            <Text style={[text.titleLarge, styles.sectionTitle]}>Ingredients</Text>
+            {sectionHeading(theme, 'Ingredients', styles.sectionTitle, true)}
             {meal.ingredients.map((line, index) => (
-              <Text key={index} style={[text.bodyMedium, liningFigures, styles.line]}>
-                {line}
-              </Text>
+              <IngredientLine key={index} line={line} style={[text.bodyMedium, styles.line]} />
             ))}
           </View>
           <View style={styles.steps}>
-            <Text style={[text.titleLarge, styles.sectionTitle]}>Steps</Text>
+            {sectionHeading(theme, 'Steps', styles.sectionTitle, true)}
             {meal.steps.map((step, index) => (
-              <View key={index} style={styles.step}>
-                <Text style={[text.bodyMedium, liningFigures, styles.number]}>{index + 1}.</Text>
-                <Text style={[text.bodyMedium, liningFigures, styles.stepText]}>{step}</Text>
-              </View>
+              <StepLine key={index} step={step} number={index + 1} look={stepLook} onPaper />
             ))}
           </View>
         </View>

@@ -3,18 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
-import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
-import { AssetImage } from '../images/asset_images';
 import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../navigation/arrival_focus';
 import { typeSize } from '../theme/text_scale';
-import { liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 import type { WindowSize } from '../theme/window_size';
-import { Fact, mealFacts } from '../widgets/meal_item';
 
+import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 import { useStickyWhenItFits } from './sticky';
 
 /** The widest the recipe is drawn in each window class from medium up. */
@@ -41,6 +38,13 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
   const contentWidth = CONTENT_WIDTH[windowClass];
   const photoHeight = window.short ? Math.round(window.height * 0.4) : undefined;
   const sticky = useStickyWhenItFits();
+  const stepLook: StepLook = {
+    row: styles.step,
+    badge: [styles.badge, colors.badge],
+    number: [theme.textTheme.bodyLarge, colors.badgeText],
+    numberText: String,
+    text: [theme.textTheme.bodyLarge, styles.stepText, columns && styles.stepTextLarge],
+  };
 
   return (
     <View testID="recipe-page" style={[styles.page, colors.page]}>
@@ -65,16 +69,10 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
             >
               {meal.title}
             </Text>
-            <View style={styles.facts}>
-              {mealFacts(meal).map(({ icon, text }) => (
-                <Fact key={icon} icon={icon} text={text} size="large" />
-              ))}
-            </View>
+            <RecipeFacts meal={meal} style={styles.facts} />
           </View>
-          <AssetImage
-            path={meal.imageUrl}
-            label={meal.title}
-            contentFit="cover"
+          <RecipePhoto
+            meal={meal}
             style={[
               styles.photo,
               photoBeside ? styles.photoBeside : styles.photoAbove,
@@ -88,41 +86,24 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
             onLayout={columns ? sticky.measureColumn : undefined}
             style={columns && [styles.ingredientsColumn, sticky.style]}
           >
-            <SectionTitle text="Ingredients" />
+            {sectionHeading(theme, 'Ingredients', styles.sectionTitle)}
             {meal.ingredients.map((line, index) => (
-              <Text key={index} style={[theme.textTheme.bodyLarge, liningFigures, styles.ingredient, colors.rule]}>
-                {line}
-              </Text>
+              <IngredientLine
+                key={index}
+                line={line}
+                style={[theme.textTheme.bodyLarge, styles.ingredient, colors.rule]}
+              />
             ))}
           </View>
           <View testID="steps-list" style={columns && styles.stepsColumn}>
-            <SectionTitle text="Steps" />
+            {sectionHeading(theme, 'Steps', styles.sectionTitle)}
             {meal.steps.map((step, index) => (
-              <View key={index} style={styles.step} {...readAs(`Step ${index + 1}: ${step}`)}>
-                <View style={[styles.badge, colors.badge]} aria-hidden>
-                  <Text style={[theme.textTheme.bodyLarge, liningFigures, colors.badgeText]}>{index + 1}</Text>
-                </View>
-                <Text
-                  style={[theme.textTheme.bodyLarge, liningFigures, styles.stepText, columns && styles.stepTextLarge]}
-                >
-                  <ScreenReaderText>{`Step ${index + 1}: `}</ScreenReaderText>
-                  {step}
-                </Text>
-              </View>
+              <StepLine key={index} step={step} number={index + 1} look={stepLook} />
             ))}
           </View>
         </View>
       </ScrollView>
     </View>
-  );
-}
-
-function SectionTitle({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return (
-    <Text role="heading" aria-level={2} style={[theme.textTheme.titleLarge, styles.sectionTitle]}>
-      {text}
-    </Text>
   );
 }
 
