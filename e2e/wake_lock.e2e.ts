@@ -139,14 +139,18 @@ async function watchBodyAndPrintSheet(page: Page) {
   };
 }
 
-test.describe('the list and recipe drawn off the page while the splash is up', () => {
-  test('are drawn hidden from everyone, take no wake lock and no printed copy, and leave nothing behind', async ({
+test.describe('the warm-up: a list and a recipe drawn off the page while the splash is up', () => {
+  test('draws the list, then the recipe, hidden from everyone, takes no wake lock and no printed copy, and leaves nothing behind', async ({
     page,
   }) => {
     await stubWakeLock(page);
     const { printed, offPageDrawings } = await watchBodyAndPrintSheet(page);
     await openHome(page);
-    await expect.poll(offPageDrawings).toEqual([expect.objectContaining({ inert: true, hidden: 'true' })]);
+    const hidden = { inert: true, hidden: 'true' };
+    await expect.poll(offPageDrawings).toEqual([
+      { ...hidden, text: expect.not.stringContaining('Ingredients') },
+      { ...hidden, text: expect.stringContaining('Ingredients') },
+    ]);
     // Gone once drawn: the page holds only the app again.
     await expect(page.getByText('Spaghetti with Tomato Sauce')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('body > [inert]').length)).toBe(0);

@@ -56,8 +56,9 @@ function loadWhileTheSplashShows(): void {
     await chunk.loadFonts(Promise.resolve(chunk.iconFonts));
     chunk.prefetchMealPhotos();
     // Only while the splash is up: drawn later, it would compete with the user's own taps.
+    const underTheSplash = () => !handedOver;
     whenIdle(() => {
-      if (!handedOver) chunk.warmUp();
+      if (underTheSplash()) chunk.warmUp(underTheSplash);
     });
   });
 }

@@ -9,6 +9,9 @@
 //   npm run bench -- --lighthouse-only [--against DIR] [--throttling devtools]   Lighthouse's
 //                                 scores and timings of this export and of others, in turn;
 //                                 devtools throttling slows the real clock instead of simulating
+//   npm run bench -- --warm-up-only [--against DIR]   the warm-up's longest task, in cold starts
+//                                 at 4× CPU on a fast network (on slow 4G the splash hands over
+//                                 before the warm-up's turn comes)
 //   npm run bench -- --taps-only      only the taps, slowed down and at full speed
 //   npm run bench -- --taps-only --against DIR   the taps of this export and of another one
 //                                 (say, an older commit's dist/), run by run in turn;
@@ -46,6 +49,7 @@ const options = readOptions(
     'startup-only': { type: 'boolean', default: false, help: 'only the cold starts and return visits' },
     'taps-only': { type: 'boolean', default: false, help: 'only the taps' },
     'lighthouse-only': { type: 'boolean', default: false, help: "only Lighthouse's scores and timings" },
+    'warm-up-only': { type: 'boolean', default: false, help: "only the warm-up's longest task" },
     throttling: { type: 'string', default: 'simulate', help: "Lighthouse's throttling: simulate or devtools" },
     against: { type: 'string', multiple: true, help: 'another export (a folder, or an http:// address) to compare' },
   },
@@ -203,8 +207,23 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** One Lighthouse run (mobile preset), with its simulated throttling or, with `devtools`, the real clock slowed. */
-function lighthouse(url, chromePath, throttling = 'simulate') {
+/**
+ * One Lighthouse run (mobile preset), with its simulated throttling or, with `devtools`, the real
+ * clock slowed. A run whose trace Lighthouse could not record (it asks to be run again, as with
+ * NO_NAVSTART now and then) is run again, twice at most.
+ */
+async function lighthouse(url, chromePath, throttling = 'simulate') {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseOnce(url, chromePath, throttling);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.log(`Lighthouse failed (${error.message}); running it again`);
+    }
+  }
+}
+
+function lighthouseOnce(url, chromePath, throttling) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -357,6 +376,47 @@ async function compareStartUps(browser, bareUrl, exports) {
   );
 }
 
+/**
+ * The warm-up's tasks in cold starts of each export, taken in turn: at 4× CPU, as Lighthouse
+ * slows its trace, on a network fast enough for the warm-up to come before the hand-over.
+ */
+async function compareWarmUps(browser, exports) {
+  const runs = Object.fromEntries(exports.map(({ name }) => [name, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const { name, url } of exports) {
+      const { context, page, cdp } = await throttledPage(browser, { fastNetwork: true });
+      await page.goto(url);
+      await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
+      // A warm-up that has started ends at the latest once the screen it is drawing is painted.
+      await page.waitForFunction(
+        () =>
+          performance.getEntriesByName('warm-up-start').length === performance.getEntriesByName('warm-up-end').length,
+      );
+      const longestTask = await page.evaluate(() => window.__bench.warmUpLongestTask());
+      // What the warm-up is for: the first list and the first recipe opened, as a person would.
+      const [toList, toRecipe] = ROAD;
+      const firstListTap = await timedTap(page, cdp, toList.control(page), toList.shows, 1000);
+      const firstRecipeTap = await timedTap(page, cdp, toRecipe.control(page), toRecipe.shows, READING_PAUSE_MS);
+      await context.close();
+      runs[name].push({ longestTask, firstListTap, firstRecipeTap });
+    }
+  }
+  const cell = (values) => `${Math.round(median(values))} / ${Math.round(Math.max(...values))}`;
+  const rows = exports.map(({ name }) => {
+    const of = (field) => runs[name].map((run) => run[field]);
+    const warmedUp = of('longestTask').every((value) => value !== null);
+    return {
+      export: name,
+      "warm-up's longest task ≥ 50 (0: none)": warmedUp ? cell(of('longestTask')) : 'no warm-up',
+      'runs with one': warmedUp ? of('longestTask').filter((value) => value > 0).length : '',
+      'first list tap': cell(of('firstListTap')),
+      'first recipe tap': cell(of('firstRecipeTap')),
+    };
+  });
+  console.log(`\nThe warm-up at 4× CPU on a fast network, ${RUNS} cold starts each, median / worst ms`);
+  console.table(rows);
+}
+
 /** Lighthouse runs of each export, taken in turn. */
 async function compareLighthouse(exports, chromePath) {
   const rows = [];
@@ -398,6 +458,18 @@ async function main() {
       ...servers.map((server, i) => ({ name: others[i], url: `http://127.0.0.1:${server.address().port}/` })),
     ];
     await compareTaps(browser, exports);
+    await browser.close();
+    for (const server of [app, bare, ...servers]) server.close();
+    return;
+  }
+
+  if (options['warm-up-only']) {
+    const others = options.against ?? [];
+    const servers = await Promise.all(others.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
+    await compareWarmUps(browser, [
+      { name: 'dist', url: appUrl },
+      ...servers.map((server, i) => ({ name: others[i], url: `http://127.0.0.1:${server.address().port}/` })),
+    ]);
     await browser.close();
     for (const server of [app, bare, ...servers]) server.close();
     return;

@@ -54,6 +54,23 @@ function instrument() {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   bench.longestInteraction = () => Math.max(0, ...bench.interactions.values());
+  // Tasks of 50 ms or more (what blocks input, and what Lighthouse's blocking time counts).
+  bench.longTasks = [];
+  new PerformanceObserver((list) => bench.longTasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  // The longest task of 50 ms or more during the warm-up (0 if none), or null without one. Read
+  // once home is ready: the warm-up ends before the hand-over, or stops at it.
+  bench.warmUpLongestTask = () => {
+    const [start] = performance.getEntriesByName('warm-up-start');
+    const [end] = performance.getEntriesByName('warm-up-end');
+    if (start === undefined || end === undefined) return null;
+    const during = bench.longTasks.filter(
+      (task) => task.startTime + task.duration > start.startTime && task.startTime < end.startTime,
+    );
+    return Math.max(0, ...during.map((task) => task.duration));
+  };
   // The moment the finger lifts: the event's time stamp is taken when the input arrives, before
   // any script runs.
   addEventListener('touchend', (event) => (bench.fingerUp = event.timeStamp), true);
@@ -99,7 +116,8 @@ function instrument() {
     );
 }
 
-export async function throttledPage(browser, { throttled = true, serviceWorkers = 'block' } = {}) {
+/** A page of a phone's size, slowed like a phone (with `fastNetwork`, its CPU only). */
+export async function throttledPage(browser, { throttled = true, fastNetwork = false, serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: PROFILE.deviceScaleFactor,
@@ -109,11 +127,11 @@ export async function throttledPage(browser, { throttled = true, serviceWorkers 
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (throttled) {
+  if (throttled && !fastNetwork) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', PROFILE.network);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   }
+  if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   await page.addInitScript(instrument);
   return { context, page, cdp };
 }

@@ -20,15 +20,36 @@ import * as screenSet from './screen_set';
 // CPU made the first tap that opens a list take twice what later ones take.
 
 /**
- * Draws the first category's list with its first recipe on top, once, in a frame of the
- * window's size off the side of the page, inert and hidden from screen readers, and removes it
- * once the browser has painted it.
+ * Draws the first category's list, then its first recipe, each once over home, in a frame of
+ * the window's size off the side of the page, inert and hidden from screen readers, and removes
+ * each once the browser has painted it; stops early once `stillWanted` says so.
  */
-export function warmUp(): void {
+export function warmUp(stillWanted: () => boolean): void {
   const [category] = builtInCategories;
   if (category === undefined) return;
   const [meal] = mealsOfCategory(builtInMeals, category.id);
   if (meal === undefined) return;
+  // Named marks, so that the warm-up's tasks can be found in a trace from outside.
+  performance.mark('warm-up-start');
+  // The list, then the recipe, each drawn and painted on its own: drawn together, they made one
+  // task of up to 65 ms at 4× CPU, much of it the layout React Navigation reads as it mounts.
+  const stacks: WarmUpStack[] = [
+    [{ name: '/' }, { name: '/category-meals', params: { id: category.id, title: category.title } }],
+    [{ name: '/' }, { name: '/meal-detail', params: { id: meal.id } }],
+  ];
+  const drawNext = () => {
+    const routes = stacks.shift();
+    // Once the splash has handed over, drawing on would compete with the user's own taps.
+    if (routes === undefined || !stillWanted()) performance.mark('warm-up-end');
+    else drawOffPage(routes, drawNext);
+  };
+  drawNext();
+}
+
+type WarmUpStack = { name: keyof StackParams; params?: object }[];
+
+/** Draws `routes` as a stack off the page, then removes it once painted and calls `then`. */
+function drawOffPage(routes: WarmUpStack, then: () => void): void {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
@@ -38,16 +59,9 @@ export function warmUp(): void {
   const dismiss = () => {
     root.unmount();
     host.remove();
+    then();
   };
   const { innerWidth: width, innerHeight: height } = window;
-  const stack = {
-    index: 2,
-    routes: [
-      { name: '/' },
-      { name: '/category-meals', params: { id: category.id, title: category.title } },
-      { name: '/meal-detail', params: { id: meal.id } },
-    ],
-  } satisfies { index: number; routes: { name: keyof StackParams; params?: object }[] };
   // Drawn in slices between other work, so that the splash and the hand-over never wait for it.
   startTransition(() =>
     root.render(
@@ -59,7 +73,7 @@ export function warmUp(): void {
             <NavigationContainer
               theme={navigationThemeOf(appTheme)}
               documentTitle={{ enabled: false }}
-              initialState={stack}
+              initialState={{ index: routes.length - 1, routes }}
               onReady={() => afterNextPaint(dismiss)}
             >
               <RouteNavigator routes={routeScreens(screenSet, builtInMeals)} fallback={screenSet.CategoriesScreen} />
