@@ -136,7 +136,7 @@ export function makeTheme(spec: ThemeSpec): AppTheme {
 
 export const defaultLightTheme = makeTheme(defaultLightThemeSpec);
 
-/** The theme every browsing screen sees. */
+/** The theme every screen past the splash sees. */
 export const appTheme = makeTheme({
   primarySwatch: opacitySwatch(BRAND_PRIMARY),
   accent: 0xff27fb6b,
