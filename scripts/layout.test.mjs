@@ -13,6 +13,43 @@ const src = path.join(root, 'src');
 const layer = ['a11y', 'images', 'navigation', 'startup', 'system', 'theme'];
 const isCode = (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.type-test\.ts$/.test(file);
 
+/**
+ * What `text` imports: `import … from`, `export … from`, a bare `import '…'`, `require(…)`
+ * and, unless `dynamic` is false, `import(…)`. With `types` false, imports of types alone are
+ * left out: they vanish from the built app.
+ */
+function importedSpecs(text, { dynamic = true, types = true } = {}) {
+  const code = types ? text : text.replace(/^import type [^;]+;$/gm, '');
+  const written = /(?:\bfrom\s*|^import\s*|\brequire\(\s*)'([^']+)'/gm;
+  const loadedLater = /\bimport\(\s*'([^']+)'/g;
+  return [...code.matchAll(written), ...(dynamic ? code.matchAll(loadedLater) : [])].map((match) => match[1]);
+}
+
+test('imports are read in every form the app writes them', () => {
+  const text = [
+    "import { a } from './a';",
+    "import type { B } from './b';",
+    "import './c';",
+    "export * from './d';",
+    "export { e } from './e';",
+    "const f = () => import('./f');",
+    "const g = require('./g');",
+    'import {',
+    '  h,',
+    "} from './h';",
+  ].join('\n');
+  const sorted = (specs) => [...specs].sort();
+  assert.deepEqual(sorted(importedSpecs(text)), ['./a', './b', './c', './d', './e', './f', './g', './h']);
+  assert.deepEqual(sorted(importedSpecs(text, { types: false, dynamic: false })), [
+    './a',
+    './c',
+    './d',
+    './e',
+    './g',
+    './h',
+  ]);
+});
+
 const modules = readdirSync(src, { recursive: true, encoding: 'utf8' })
   .filter(isCode)
   .map((file) => path.join(src, file));
@@ -30,8 +67,7 @@ const importsOf = new Map(
   modules.map((file) => {
     // Imports of types alone vanish from the built app, so they make no circle (a browser fork
     // takes its props' type from the shared file it stands in for).
-    const text = readFileSync(file, 'utf8').replace(/^import type [^;]+;$/gm, '');
-    const specs = [...text.matchAll(/(?:from|import\(|require\()\s*'(\.{1,2}\/[^']+)'/g)].map((match) => match[1]);
+    const specs = importedSpecs(readFileSync(file, 'utf8'), { types: false }).filter((spec) => spec.startsWith('.'));
     return [file, specs.flatMap((spec) => targets(file, spec))];
   }),
 );
@@ -70,7 +106,7 @@ test('every folder of src/ is one of the known concerns', () => {
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
     .sort();
-  assert.deepEqual(folders, [...layer, 'app', 'catalogue', 'models', 'screens', 'widgets'].sort());
+  assert.deepEqual(folders, [...layer, 'catalogue', 'models', 'root', 'screens', 'widgets'].sort());
 });
 
 // A room is a folder of src/, or a file standing loose in it with its platforms' forks.
@@ -82,8 +118,8 @@ const roomOf = (file) => {
 // Between rooms, an import of types alone counts too: it is what a reader follows.
 const roomImports = new Map();
 for (const file of modules) {
-  const specs = [...readFileSync(file, 'utf8').matchAll(/(?:from|import\(|require\()\s*'(\.{1,2}\/[^']+)'/g)];
-  for (const target of specs.flatMap((match) => targets(file, match[1]))) {
+  const specs = importedSpecs(readFileSync(file, 'utf8')).filter((spec) => spec.startsWith('.'));
+  for (const target of specs.flatMap((spec) => targets(file, spec))) {
     const [from, to] = [roomOf(file), roomOf(target)];
     if (from === to) continue;
     if (!roomImports.has(from)) roomImports.set(from, new Map());
@@ -118,7 +154,7 @@ test('src/ holds at most four loose code files besides its folders', () => {
   assert.ok(loose.length <= 4, `loose in src/: ${loose.join(', ')}`);
 });
 
-/** The modules the browser's first script holds: those main.web.tsx imports before any import(). */
+/** The modules the browser's first script holds: those the app's entry imports before any import(). */
 function firstScript() {
   const web = (from, spec) =>
     ['.web.tsx', '.web.ts', '.tsx', '.ts', '']
@@ -127,24 +163,22 @@ function firstScript() {
   const held = new Map();
   const walk = (file, trail) => {
     if (held.has(file)) return;
-    const text = readFileSync(file, 'utf8').replace(/^import type [^;]+;$/gm, '');
     // Static imports and requires only: import() is where the chunk starts.
-    const specs = [...text.matchAll(/^(?:import|export)\s(?:[^;']*?\sfrom\s)?'([^']+)'|\brequire\('([^']+)'\)/gm)].map(
-      (match) => match[1] ?? match[2],
-    );
+    const specs = importedSpecs(readFileSync(file, 'utf8'), { types: false, dynamic: false });
     held.set(file, { specs, trail });
     for (const spec of specs.filter((spec) => spec.startsWith('.'))) {
       const target = web(file, spec);
       if (target !== undefined) walk(target, [...trail, name(file)]);
     }
   };
-  walk(path.join(src, 'main.web.tsx'), []);
+  walk(path.join(root, 'index.ts'), []);
   return held;
 }
 
-// Expo's own start-up for the browser (how import() fetches the chunk), which the first script
-// holds by design; the rest of Expo comes with the chunk.
-const EXPO_WEB_START_UP = 'expo/src/Expo.fx';
+// Expo's own start-up for the browser (the runtime Metro's scripts need, and how import()
+// fetches the chunk), which the first script holds by design and which names React Native only
+// as a peer; the rest of Expo comes with the chunk.
+const EXPO_WEB_START_UP = new Set(['@expo/metro-runtime', 'expo/src/Expo.fx']);
 
 /** Whether a package is React Native, or needs it. */
 function needsReactNative(spec) {
@@ -157,10 +191,10 @@ function needsReactNative(spec) {
 
 test("the browser's first script reaches no React Native, through a fork or otherwise", () => {
   const held = firstScript();
-  assert.ok(held.size > 10, 'the first script is traced from main.web.tsx');
+  assert.ok(held.has(path.join(src, 'main.web.tsx')), 'the first script is traced through main.web.tsx');
   const reached = [...held].flatMap(([file, { specs, trail }]) =>
     specs
-      .filter((spec) => !spec.startsWith('.') && spec !== EXPO_WEB_START_UP && needsReactNative(spec))
+      .filter((spec) => !spec.startsWith('.') && !EXPO_WEB_START_UP.has(spec) && needsReactNative(spec))
       .map((spec) => `${[...trail, name(file)].join(' → ')} imports ${spec}`),
   );
   assert.deepEqual(reached, []);

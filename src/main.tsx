@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './app/app_root';
+import { MyApp } from './root/app_root';
 import { Splash } from './splash';
 import { takeFirstSteps } from './startup/first_steps';
 import { preloadable } from './startup/preload';
@@ -14,7 +14,7 @@ import { outerShellTheme } from './theme/theme';
  * The navigator and the screens, run while the splash is up, so that starting them never holds
  * up the splash.
  */
-export const loadScreenSet = preloadable(() => import('./app/screen_set'));
+export const loadScreenSet = preloadable(() => import('./root/screen_set'));
 
 let loadsStarted = false;
 

@@ -22,7 +22,7 @@ import { BRAND_PRIMARY } from './theme/palette';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- its types are its sources, which this project does not check
 require('expo/src/Expo.fx');
 
-const loadChunk = preloadable(() => import('./app/chunk.web'));
+const loadChunk = preloadable(() => import('./root/chunk.web'));
 
 let loadsStarted = false;
 let handedOver = false;

@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { routeScreens } from '../src/app/app_root';
-import * as screenSet from '../src/app/screen_set';
 import { builtInMeals } from '../src/catalogue/meals';
 import { App } from '../src/main';
 import { RouteNavigator } from '../src/navigation/route_stack';
 import { DOUBLE_TAP_MS } from '../src/navigation/tap_settle';
+import { routeScreens } from '../src/root/app_root';
+import * as screenSet from '../src/root/screen_set';
 import { AppShell } from '../src/theme/app_shell';
 import { appTheme } from '../src/theme/theme';
 

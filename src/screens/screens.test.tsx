@@ -302,7 +302,7 @@ describe('recipe', () => {
     expect(ingredients.map((line) => line.props.children)).toEqual(lines);
     // The badges are drawn for the eye; screen readers hear "Step 1: …" for the whole row.
     const badges = screen.getAllByText(/^# \d+$/, { includeHiddenElements: true });
-    expect(badges.map((badge) => badge.props.children.join(''))).toEqual(['# 1', '# 2', '# 3']);
+    expect(badges.map((badge) => [badge.props.children].flat().join(''))).toEqual(['# 1', '# 2', '# 3']);
     expect(screen.getByLabelText('Step 1: Spread butter on one side of the bread.')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-// app/: the app past the splash: MyApp and the screen set it draws, and in the browser the chunk
+// root/: the app past the splash: MyApp and the screen set it draws, and in the browser the chunk
 // that brings them and the warm-up.
 
 import { StatusBar } from 'expo-status-bar';
