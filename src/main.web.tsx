@@ -56,10 +56,7 @@ function loadWhileTheSplashShows(): void {
     await chunk.loadFonts(Promise.resolve(chunk.iconFonts));
     chunk.prefetchMealPhotos();
     // Only while the splash is up: drawn later, it would compete with the user's own taps.
-    const underTheSplash = () => !handedOver;
-    whenIdle(() => {
-      if (underTheSplash()) chunk.warmUp(underTheSplash);
-    });
+    whenIdle(() => chunk.warmUp(() => !handedOver));
   });
 }
 

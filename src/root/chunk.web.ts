@@ -1,7 +1,8 @@
 // The chunk: everything the browser draws past the splash, fetched as one script while the
 // splash is up. It holds the app root with the screen set, the font loader and the warm-up.
 // (One chunk, since chunks that shared their libraries would have those put back into the
-// first script.) Phones have one bundle, and run only the screen set then (main.tsx).
+// first script.) Phones carry everything in one bundle and, while the splash is up, run only
+// the screen set (main.tsx).
 import 'expo';
 
 export * from './screen_set';

@@ -26,9 +26,8 @@ import * as screenSet from './screen_set';
  */
 export function warmUp(stillWanted: () => boolean): void {
   const [category] = builtInCategories;
-  if (category === undefined) return;
-  const [meal] = mealsOfCategory(builtInMeals, category.id);
-  if (meal === undefined) return;
+  const meal = category && mealsOfCategory(builtInMeals, category.id)[0];
+  if (category === undefined || meal === undefined || !stillWanted()) return;
   // Named marks, so that the warm-up's tasks can be found in a trace from outside.
   performance.mark('warm-up-start');
   // The list, then the recipe, each drawn and painted on its own: drawn together, they made one
