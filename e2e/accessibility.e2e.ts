@@ -99,12 +99,28 @@ test.describe('reduced motion', () => {
 
   test('opens and closes the drawer at once', async ({ page }) => {
     await openHome(page);
+    // Where the drawer's header stands in each frame while it is on the page.
+    await page.evaluate(() => {
+      const places = new Set<number>();
+      Object.assign(window, { drawerPlaces: places });
+      const record = () => {
+        const header = [...document.querySelectorAll('body *')].find(
+          (element) => element.childElementCount === 0 && element.textContent === 'COOK IT UP!',
+        );
+        if (header !== undefined) places.add(Math.round(header.getBoundingClientRect().x));
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    const places = () => page.evaluate(() => [...(window as unknown as { drawerPlaces: Set<number> }).drawerPlaces]);
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-    // One frame later the drawer is fully in, with no slide to wait for.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    const header = await page.getByText('COOK IT UP!').boundingBox();
-    expect(header?.x).toBe(20);
+    await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    await expect.poll(places).toContain(20);
     await page.keyboard.press('Escape');
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    // Seen only out of sight and fully in: never on its way between them.
+    const seen = await places();
+    const outOfSight = Math.min(...seen);
+    expect(seen.filter((x) => x !== 20 && x !== outOfSight)).toEqual([]);
   });
 });

@@ -14,6 +14,8 @@ import {
   serveFolder,
   test,
   untilWorkerControls,
+  watchWorkerMessages,
+  workerMessages,
 } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -280,15 +282,26 @@ for (const tabs of [1, 2]) {
     problems,
   }) => {
     test.slow();
+    await watchWorkerMessages(context);
     await visitedOnce(page);
     // Every photo, the icons and the manifest.
     await damageOfflineCopy(page, /\.(jpg|png|webmanifest)$/, 'cut halfway, headers kept', 36);
     await context.setOffline(true);
     await page.reload();
     await expect(heading(page, 'Categories')).toBeVisible();
-    if (tabs === 2) await openHome(await context.newPage());
-    // (The check once home is shown cannot mend anything offline.)
-    await page.waitForTimeout(2000);
+    const pages = [page];
+    if (tabs === 2) {
+      pages.push(await context.newPage());
+      await openHome(pages[1]);
+    }
+    // The check each tab asks for once home is shown has come back, having mended nothing offline.
+    for (const tab of pages) {
+      await expect
+        .poll(async () =>
+          (await workerMessages(tab)).some(({ type, answered }) => type === 'check-offline-copy' && answered),
+        )
+        .toBe(true);
+    }
     await context.setOffline(false);
     await untilOfflineCopyIsWhole(page);
     expectedProblemsOnly(problems);

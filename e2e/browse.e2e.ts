@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { box, expect, heading, openHome, test } from './fixtures';
+import { box, expect, heading, openHome, tapWhereItStands, test } from './fixtures';
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
 
@@ -32,7 +32,8 @@ test.describe('the road to a recipe and back', () => {
     await list.evaluate((element) => (element.scrollTop = 200));
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(200);
 
-    await card(page, 'Delicious Orange Mousse').tap();
+    // A tap that scrolls nothing, as a finger's, so that only the app could move the list.
+    await tapWhereItStands(page, card(page, 'Delicious Orange Mousse'));
     await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
     expect(page.url()).toContain('/meal-detail?id=m6');
 

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { box, expect, heading, openHome, test } from './fixtures';
+import { afterFrames, box, expect, heading, openHome, test } from './fixtures';
+
+/** Waits until the shield laid over a new screen has taken the last tap of a burst and gone. */
+async function untilTapsSettle(page: Page) {
+  await afterFrames(page);
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
 
 test.describe('faults', () => {
   test('photos that fail to load leave the cards and the recipe whole, with a placeholder', async ({
@@ -21,7 +27,9 @@ test.describe('faults', () => {
 
     await card.tap();
     await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Salad with Smoked Salmon' }).filter({ visible: true })).toBeVisible();
+    // The recipe is a screen of its own, whose photo fails afresh: until it has, the preview is
+    // a second picture of the same name.
+    await expect(page.getByRole('img', { name: 'Salad with Smoked Salmon' }).filter({ visible: true })).toHaveCount(1);
     await expect(page.getByTestId('recipe-page').getByText('200g Smoked Salmon')).toBeVisible();
 
     // The blocked requests are reported by the browser itself; nothing else may be.
@@ -48,7 +56,11 @@ test.describe('faults', () => {
 
     await doubleTap('Back');
     await expect(heading(page, 'Summer')).toBeVisible();
-    await page.waitForTimeout(600);
+    // Once the shield has taken the second tap and gone, and the address has caught up with
+    // the screen, nothing more is on its way.
+    await untilTapsSettle(page);
+    await expect(page).toHaveURL(/\/category-meals\?id=c10/);
+    await afterFrames(page);
     await expect(heading(page, 'Summer')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(heading(page, 'Categories')).toBeVisible();
@@ -63,9 +75,10 @@ test.describe('faults', () => {
         const target = await box(control);
         for (let tap = 0; tap < count; tap++) {
           await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+          // The gap between taps is what this test is about.
           await page.waitForTimeout(120);
         }
-        await page.waitForTimeout(600);
+        await untilTapsSettle(page);
       };
       await page.getByRole('button', { name: 'Open navigation menu' }).tap();
       await burst(page.getByRole('button', { name: 'Meals' }));

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { builtInCategories } from '../src/catalogue/categories';
 
@@ -71,6 +71,50 @@ export async function box(element: Locator) {
   return rect;
 }
 
+/**
+ * Waits until the page has drawn two more frames: by then whatever an input just asked for is
+ * on screen, and a check that it changed nothing can be made.
+ */
+export const afterFrames = (page: Page) =>
+  page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+
+/** Waits until no transition runs on the page: a drawer has slid, a hover has taken effect. */
+export async function untilStill(page: Page): Promise<void> {
+  await afterFrames(page);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((animation) => animation instanceof CSSTransition && animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
+/**
+ * Taps a control where it stands, once it takes taps there. (A locator's own `tap()` first
+ * scrolls its target into view, which moves a list that a test has scrolled on purpose.)
+ */
+export async function tapWhereItStands(page: Page, control: Locator): Promise<void> {
+  const rect = await box(control);
+  const viewport = page.viewportSize()!;
+  const x = rect.x + rect.width / 2;
+  // The middle of the part of the control that is on screen.
+  const y = (Math.max(rect.y, 0) + Math.min(rect.y + rect.height, viewport.height)) / 2;
+  const label = await control.getAttribute('aria-label');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
+        [x, y],
+      ),
+    )
+    .toBe(label);
+  await page.touchscreen.tap(x, y);
+}
+
 /** A one-finger swipe from one point to another, as real touch events through the browser's input pipeline. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const session = await page.context().newCDPSession(page);
@@ -92,6 +136,45 @@ export async function untilWorkerControls(page: Page): Promise<void> {
     }
   });
 }
+
+type WorkerMessage = { type: string; answered: boolean };
+
+/**
+ * Records, in every page of `context`, each message the app posts to a service worker, and
+ * whether the worker has answered it (for a message that hands over a port to answer on).
+ */
+export async function watchWorkerMessages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const sent: { type: string; answered: boolean }[] = [];
+    Object.assign(window, { workerMessages: sent });
+    const post = ServiceWorker.prototype.postMessage as (
+      this: ServiceWorker,
+      message: unknown,
+      transfer?: Transferable[],
+    ) => void;
+    ServiceWorker.prototype.postMessage = function (
+      this: ServiceWorker,
+      message: { type?: string },
+      transfer?: unknown,
+    ) {
+      const record = { type: String(message?.type), answered: false };
+      sent.push(record);
+      const [appPort] = Array.isArray(transfer) ? transfer : [];
+      if (!(appPort instanceof MessagePort)) return post.call(this, message, transfer as Transferable[]);
+      // The worker answers on a port of ours, which hands the answer on to the app's.
+      const relay = new MessageChannel();
+      relay.port1.onmessage = ({ data }) => {
+        record.answered = true;
+        appPort.postMessage(data);
+      };
+      return post.call(this, message, [relay.port2]);
+    } as typeof ServiceWorker.prototype.postMessage;
+  });
+}
+
+/** The messages that the app in `page` has posted to a service worker since the page loaded. */
+export const workerMessages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { workerMessages?: WorkerMessage[] }).workerMessages ?? []);
 
 /** Waits until a server started by a test answers its page. */
 export async function untilServing(origin: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { box, expect, expectedProblemsOnly, heading, openHome, test, tileTitles } from './fixtures';
+import { box, expect, expectedProblemsOnly, heading, openHome, test, tileTitles, untilStill } from './fixtures';
 
 // Windows' high contrast: the system's own colours, with backgrounds and shadows dropped.
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
@@ -45,7 +45,7 @@ test.describe('with forced colours', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     const meals = page.getByRole('button', { name: 'Meals' });
     await expect(meals).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const panel = page.locator('div:has(> div [role="button"][aria-label="Meals"])').last();
     expect(hasEdge(await acrossEdge(page, panel, 'right'))).toBe(true);
     // Beside the drawer, the page is shaded.

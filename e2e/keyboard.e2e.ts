@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, heading, openHome, test, tileTitles } from './fixtures';
+import { expect, heading, openHome, test, tileTitles, untilStill } from './fixtures';
 
 const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
@@ -107,7 +107,7 @@ test.describe('keyboard', () => {
     expect(reached).toEqual(['Close drawer', 'Meals', 'Close drawer', 'Meals', 'Close drawer']);
     // The shade beside the drawer closes it; its ring is white on the dimmed page.
     expect(await focusRing(page)).toBe(lightRing);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'test-results/screens/focus-shade.png' });
 
     await page.keyboard.press('Escape');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seededRandom } from '../scripts/seeded_random.mjs';
 
-import { expect, openHome, swipe, test } from './fixtures';
+import { afterFrames, expect, openHome, swipe, test } from './fixtures';
 
 // A seeded random walk through the app. MONKEY_SEED replays a walk; MONKEY_STEPS sets its length.
 const SEED = Number(process.env.MONKEY_SEED ?? 1);
@@ -158,11 +158,11 @@ test.describe('monkey', () => {
       trail.push(await actions[pick(weighted)]());
       if (trail.length > 12) trail.shift();
       const context = `step ${step} (seed ${SEED}), after: ${trail.join(' → ')}`;
-      // The address follows the screen a moment later (the browser's history moves after the
-      // screen has changed), so the screen and its address are given a moment to agree.
+      // The address follows the screen a frame or so later (the browser's history moves once
+      // the new screen is painted), so the screen and its address are given frames to agree.
       let state = await snapshot(page);
-      for (let wait = 0; wait < 20 && !settled(state, meals); wait++) {
-        await page.waitForTimeout(50);
+      for (let round = 0; round < 60 && !settled(state, meals); round++) {
+        await afterFrames(page);
         state = await snapshot(page);
       }
       expect(state.splash, `the splash never returns; ${context}`).toBe(false);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, heading, openHome, test } from './fixtures';
+import { expect, heading, openHome, test, untilStill } from './fixtures';
 
 // A laptop with a mouse: the pointer can hover.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
@@ -15,12 +15,18 @@ const look = (control: Locator) =>
 
 /** The control's look at rest and under the pointer, once any change has run its course. */
 async function hovered(page: Page, control: Locator) {
-  await page.mouse.move(1, 799);
-  await page.waitForTimeout(250);
-  const before = await look(control);
+  const before = await atRest(page, control);
   await control.hover();
-  await page.waitForTimeout(250);
+  await untilStill(page);
   return { before, after: await look(control) };
+}
+
+/** The control's look once the pointer is away from it and any change has run its course. */
+async function atRest(page: Page, control: Locator) {
+  await page.mouse.move(1, 799);
+  await expect.poll(() => control.evaluate((element) => element.matches(':hover'))).toBe(false);
+  await untilStill(page);
+  return look(control);
 }
 
 const controls: { name: string; open: (page: Page) => Promise<Locator>; answers: 'lift' | 'tint' }[] = [
@@ -39,7 +45,7 @@ const controls: { name: string; open: (page: Page) => Promise<Locator>; answers:
     open: async (page) => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(page.getByText('COOK IT UP!')).toBeInViewport();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       return page.getByRole('button', { name: 'Meals' });
     },
     answers: 'tint',
@@ -83,8 +89,8 @@ test.describe('under a mouse', () => {
     await openHome(page);
     for (const { open } of [controls[0], controls[3]]) {
       const control = await open(page);
-      await page.mouse.move(1, 799);
-      const before = await look(control);
+      // (The click that opened a list leaves the pointer over its first card.)
+      const before = await atRest(page, control);
       await control.hover();
       // The very next frame shows the whole change.
       await page.evaluate(() => new Promise(requestAnimationFrame));
@@ -106,7 +112,7 @@ test.describe('on a touch screen', () => {
     await expect(heading(page, 'Italian')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(heading(page, 'Categories')).toBeVisible();
-    await page.waitForTimeout(250);
+    await untilStill(page);
     expect(await look(tile)).toEqual(before);
   });
 });

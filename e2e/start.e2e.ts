@@ -1,4 +1,15 @@
-import { box, expect, heading, loadedFaces, openHome, swipe, test, tileTitles } from './fixtures';
+import {
+  afterFrames,
+  box,
+  expect,
+  heading,
+  loadedFaces,
+  openHome,
+  swipe,
+  test,
+  tileTitles,
+  untilStill,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('shows the logo, then the category grid, with the app title from the hand-over on', async ({ page }) => {
@@ -40,9 +51,12 @@ test.describe('start-up', () => {
   });
 
   test('keeps the splash away for good once the app is up', async ({ page }) => {
-    await openHome(page);
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    // Opened at a list's address, the app puts home beneath it: Back goes there, not to the logo.
+    await page.goto('/category-meals?id=c1&title=Italian');
+    await expect(heading(page, 'Italian')).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await afterFrames(page);
     await expect(page.getByRole('img', { name: 'Savorela' })).toHaveCount(0);
   });
 });
@@ -96,7 +110,7 @@ test.describe('drawer', () => {
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
     const header = await box(page.getByText('COOK IT UP!').locator('..'));
     expect(header.height).toBe(120);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: 'test-results/screens/drawer.png' });
 
     await page.getByRole('button', { name: 'Meals' }).tap();
@@ -110,7 +124,7 @@ test.describe('drawer', () => {
     await openHome(page);
     // A sideways swipe that starts away from the edge is no drawer gesture.
     await swipe(page, { x: 120, y: 400 }, { x: 300, y: 400 });
-    await page.waitForTimeout(400);
+    await afterFrames(page);
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
 
     await swipe(page, { x: 4, y: 400 }, { x: 200, y: 400 });
@@ -138,7 +152,7 @@ test.describe('drawer', () => {
     const tile = await box(page.getByRole('button', { name: 'Italian', exact: true }));
     const y = tile.y + tile.height / 2;
     await swipe(page, { x: tile.x + 10, y }, { x: tile.x + tile.width + 100, y });
-    await page.waitForTimeout(400);
+    await afterFrames(page);
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
     await expect(heading(page, 'Italian')).toHaveCount(0);
     await expect(heading(page, 'Categories')).toBeVisible();

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, Worker } from '@playwright/test';
 
 import {
   copyOfExport,
@@ -14,6 +14,8 @@ import {
   serveFolder,
   test,
   untilWorkerControls,
+  watchWorkerMessages,
+  workerMessages,
 } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -69,6 +71,35 @@ const newVersionWaiting = (page: Page) =>
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null))
     .toBe(true);
 
+/** What a test reads of a service worker's own scope. */
+type WorkerScope = {
+  clients: { matchAll: (options: object) => Promise<unknown[]> };
+  serviceWorker: { state: string };
+};
+
+/** The windows of the app that the new version, waiting for its turn, counts. */
+async function windowsSeenByNewVersion(context: BrowserContext): Promise<number> {
+  let waiting: Worker | undefined;
+  await expect
+    .poll(async () => {
+      for (const worker of context.serviceWorkers()) {
+        const state = await worker.evaluate(() => (self as unknown as WorkerScope).serviceWorker.state).catch(() => '');
+        if (state === 'installed') waiting = worker;
+      }
+      return waiting !== undefined;
+    })
+    .toBe(true);
+  return waiting!.evaluate(() =>
+    (self as unknown as WorkerScope).clients
+      .matchAll({ type: 'window', includeUncontrolled: true })
+      .then((windows) => windows.length),
+  );
+}
+
+/** Waits until `page`'s start has asked the new version to take over. */
+const untilAskedToTakeOver = (page: Page) =>
+  expect.poll(async () => (await workerMessages(page)).some(({ type }) => type === 'take-over-if-alone')).toBe(true);
+
 test.describe('a new deploy', () => {
   test.beforeEach(async () => {
     site = copyOfExport();
@@ -110,6 +141,7 @@ test.describe('a new deploy', () => {
 
   test('waits while another tab of the app is open, and never changes a tab in use', async ({ context, problems }) => {
     test.slow();
+    await watchWorkerMessages(context);
     const first = await context.newPage();
     const second = await context.newPage();
     await start(first);
@@ -121,7 +153,9 @@ test.describe('a new deploy', () => {
     await newVersionWaiting(second);
     await second.reload();
     await expect(heading(second, 'Categories')).toBeVisible();
-    await second.waitForTimeout(1000);
+    // Asked as the second tab starts, the new version counts two windows, and waits.
+    await untilAskedToTakeOver(second);
+    expect(await windowsSeenByNewVersion(context)).toBe(2);
     expect(await versionOf(second)).toBe('1');
     // The tab in use is left as it was, and works on.
     expect(await versionOf(first)).toBe('1');
@@ -129,20 +163,11 @@ test.describe('a new deploy', () => {
     await expect(heading(first, 'Delicious Orange Mousse')).toBeVisible();
 
     await first.close();
-    // A closed tab leaves the browser's list of the app's windows a moment later, so the next
-    // start after that (the first, or on a loaded machine the one after) brings version 2.
-    await second.waitForTimeout(1500);
-    await expect
-      .poll(
-        async () => {
-          await second.reload();
-          await expect(heading(second, 'Categories')).toBeVisible();
-          await second.waitForTimeout(1500);
-          return versionOf(second).catch(() => undefined);
-        },
-        { timeout: 30_000, intervals: [0] },
-      )
-      .toBe('2');
+    // A closed tab leaves the browser's list of the app's windows a moment later; the next
+    // start after that brings version 2, loading the page again by itself.
+    await expect.poll(() => windowsSeenByNewVersion(context)).toBe(1);
+    await second.reload();
+    await expect.poll(() => versionOf(second).catch(() => undefined), { timeout: INSTALL_PATIENCE_MS }).toBe('2');
     await expect(heading(second, 'Categories')).toBeVisible();
     ownServerOnly(problems, origin);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, heading, openHome, test } from './fixtures';
+import { afterFrames, expect, heading, loadedFaces, openHome, test } from './fixtures';
 
 /**
  * Stands in for the browser's Screen Wake Lock API, recording what the page asks of it, and
@@ -76,10 +76,12 @@ test.describe('the screen stays on while a recipe is in front', () => {
     // Back home, a tab that hides and shows asks for nothing.
     await back(page).tap();
     await expect(heading(page, 'Categories')).toBeVisible();
+    const leftRecipe = ['request screen', 'release', 'request screen', 'release'];
+    await expect.poll(() => log(page)).toEqual(leftRecipe);
     await setTabHidden(page, true);
     await setTabHidden(page, false);
-    await page.waitForTimeout(300);
-    expect(await log(page)).toEqual(['request screen', 'release', 'request screen', 'release']);
+    await afterFrames(page);
+    expect(await log(page)).toEqual(leftRecipe);
   });
 
   test('a refused request changes nothing on screen and reports no error', async ({ page }) => {
@@ -166,7 +168,13 @@ test.describe('the warm-up: a list and a recipe drawn off the page while the spl
       await route.continue();
     });
     await openHome(page);
-    await page.waitForTimeout(1000);
+    // The warm-up is asked for once the fonts that came with the chunk are in and the page is
+    // idle; an idle callback asked for after that comes after it.
+    await expect
+      .poll(() => loadedFaces(page))
+      .toEqual(['Raleway', 'Raleway-Black', 'RobotoCondensed-Bold', 'material-icons-savorela']);
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+    expect(await page.evaluate(() => performance.getEntriesByName('warm-up-start').length)).toBe(0);
     expect(await offPageDrawings()).toEqual([]);
   });
 });

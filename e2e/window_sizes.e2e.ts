@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { DISH_ZONE, HEIGHT, WIDTH } from '../scripts/dishes.mjs';
 import { builtInCategories } from '../src/catalogue/categories';
-import { builtInMeals } from '../src/catalogue/meals';
+import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
 
-import { box, brokenWords, cutOffTexts, expect, heading, openHome, test, tileTitles } from './fixtures';
+import { afterFrames, box, brokenWords, cutOffTexts, expect, heading, openHome, test, tileTitles } from './fixtures';
 
 // Phones held upright, a phone on its side, a tablet held upright, a tablet or laptop on its
 // side, a desktop browser and a large desktop screen.
@@ -164,6 +164,10 @@ for (const size of SIZES) {
       for (const category of builtInCategories) {
         await page.getByRole('button', { name: category.title, exact: true }).tap();
         await expect(heading(page, category.title)).toBeVisible();
+        // A card's picture joins it once the card has been laid out.
+        await expect(page.locator('[role=button]:has(img)')).toHaveCount(
+          mealsOfCategory(builtInMeals, category.id).length,
+        );
         for (const { meal, dish, titleBox, photo } of await dishesAndTitles(page)) {
           seen.add(meal!);
           const apart =
@@ -349,10 +353,18 @@ test.describe('home from 600 wide', () => {
   test('a tile never shrinks as the window grows past a size class', async ({ page }) => {
     const tileAt = async (width: number, height: number) => {
       await page.setViewportSize({ width, height });
-      await expect.poll(async () => (await box(summerTile(page))).width).toBeGreaterThan(0);
-      // Laid out for the new size once the body has been measured.
-      await page.waitForTimeout(100);
-      return box(summerTile(page));
+      // Laid out for the new size once the body has been measured: the tile then holds still.
+      let last = await box(summerTile(page));
+      await expect
+        .poll(async () => {
+          await afterFrames(page);
+          const now = await box(summerTile(page));
+          const still = now.width > 0 && now.x === last.x && now.width === last.width && now.height === last.height;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return last;
     };
     await openHome(page);
     const shrinks: string[] = [];

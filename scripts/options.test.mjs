@@ -17,6 +17,7 @@ const scripts = [
   ['scripts/perf/load.mjs', ['--requests <value>', '--server <value>', '--dir <value>', '--rounds <value>']],
   ['scripts/perf/tap_floor.mjs', []],
   ['scripts/make_assets.mjs', []],
+  ['scripts/e2e_under_load.mjs', ['--busy <value>', '--minutes <value>', '--file <value>', '--repeat <value>']],
 ];
 
 /** A whole-number option of some scripts, given a word. */
@@ -24,6 +25,7 @@ const badValues = {
   'scripts/serve.mjs': ['--port', 'abc'],
   'scripts/screens.mjs': ['--patience', 'soon'],
   'scripts/perf/bench.mjs': ['--runs', 'many'],
+  'scripts/e2e_under_load.mjs': ['--repeat', 'twice'],
 };
 
 const run = (script, ...args) =>
