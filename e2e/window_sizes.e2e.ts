@@ -416,9 +416,8 @@ for (const size of [
       const pageScroller = page.getByRole('region', { name: meal.title });
       const column = page.getByTestId('ingredients-list');
       const seen = new Set<string>();
-      const end = await pageScroller.evaluate((element) => element.scrollHeight - element.clientHeight);
       let before: { y: number; height: number } | undefined;
-      for (let top = 0; ; top = Math.min(end, top + 60)) {
+      for (let top = 0; ;) {
         await pageScroller.evaluate((element, to) => (element.scrollTop = to), top);
         await page.evaluate(() => new Promise(requestAnimationFrame));
         for (const line of await ingredientsInView(page)) seen.add(line);
@@ -427,7 +426,10 @@ for (const size of [
         if (before !== undefined && top > 0 && Math.abs(now.y - before.y) < 0.5 && now.y + now.height > size.height)
           stuckAndCut.push(`${meal.title} at ${top}`);
         before = now;
-        if (top === end) break;
+        // Read afresh at each step: a face or a photo that arrives meanwhile lengthens the page.
+        const end = await pageScroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+        if (top >= end) break;
+        top = Math.min(end, top + 60);
       }
       unseen.push(...meal.ingredients.filter((line) => !seen.has(line)).map((line) => `${meal.title}: ${line}`));
     }
