@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium.mjs';
+import { freePort } from './scripts/free_port.mjs';
 
-// One port per run, chosen in the main process and inherited by the workers, so that two runs
-// on one machine never meet on the same server.
-process.env.E2E_PORT ??= String(20_000 + (process.pid % 20_000));
+// One free port per run, chosen in the main process and inherited by the workers, so that two
+// runs on one machine never meet on the same server.
+process.env.E2E_PORT ??= String(freePort(process.pid));
 const port = Number(process.env.E2E_PORT);
 // The monkey's seed is chosen here too, so that every process names the same walk.
 process.env.MONKEY_SEED ??= String(Date.now() % 1_000_000);

@@ -10,10 +10,10 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { freePort } from '../scripts/free_port.mjs';
 import { contentSecurityPolicyFor, framingPolicy, pageHeaders } from '../scripts/web_policy.mjs';
 
 import {
@@ -72,7 +72,7 @@ type Served = { origin: string; stop: () => void };
 /** nginx with the example server block, as its own process, serving `root`. */
 async function serveWithNginx(root: string): Promise<Served> {
   const work = mkdtempSync(path.join(tmpdir(), 'savorela-nginx-'));
-  const port = await freePort();
+  const port = freePort(process.pid);
   const origin = `http://127.0.0.1:${port}`;
   const site = nginxConfig
     .replace(/listen 80;/, `listen 127.0.0.1:${port};`)
@@ -100,18 +100,6 @@ async function serveWithNginx(root: string): Promise<Served> {
       rmSync(work, { recursive: true, force: true });
     },
   };
-}
-
-/** A port that nothing listens on at this moment. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 test.describe('deploying', () => {

@@ -5,7 +5,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -13,6 +12,7 @@ import { chromium } from '@playwright/test';
 import semver from 'semver';
 
 import { findChromium } from './chromium.mjs';
+import { freePort } from './free_port.mjs';
 import { root } from './project.mjs';
 
 const readJson = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
@@ -39,18 +39,6 @@ describe('the install', () => {
   });
 });
 
-/** A port that nothing listens on. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 const workTree = () => execFileSync('git', ['status', '--porcelain'], { cwd: root, encoding: 'utf8' });
 
 describe('the dev server in a browser', () => {
@@ -62,7 +50,7 @@ describe('the dev server in a browser', () => {
 
   before(async () => {
     treeBefore = workTree();
-    port = await freePort();
+    port = freePort(process.pid);
     // `npm start` runs `expo start`; CI=1 keeps it from asking questions or watching files.
     server = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
       cwd: root,
