@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import { root } from './project.mjs';
 
 const src = path.join(root, 'src');
-const layer = ['a11y', 'images', 'navigation', 'startup', 'system', 'theme'];
+const layer = ['a11y', 'fonts', 'images', 'navigation', 'startup', 'system', 'theme'];
 const isCode = (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.type-test\.ts$/.test(file);
 
 /**
@@ -152,6 +152,16 @@ test('the rooms of src/ stand in a stack of at most seven, with no import back u
 test('src/ holds at most four loose code files besides its folders', () => {
   const loose = readdirSync(src).filter(isCode);
   assert.ok(loose.length <= 4, `loose in src/: ${loose.join(', ')}`);
+});
+
+test('no folder of src/ holds more than twelve code files of its own, so that each is seen at a glance', () => {
+  const folders = readdirSync(src, { recursive: true, withFileTypes: true }).filter((entry) => entry.isDirectory());
+  const crowded = folders
+    .map((folder) => path.join(folder.parentPath, folder.name))
+    .map((folder) => [name(folder), readdirSync(folder).filter(isCode).length])
+    .filter(([, count]) => count > 12)
+    .map(([folder, count]) => `${folder}: ${count}`);
+  assert.deepEqual(crowded, []);
 });
 
 /** The modules the browser's first script holds: those the app's entry imports before any import(). */

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 
+import { loadFonts } from './fonts/fonts';
 import { MyApp } from './root/app_root';
 import { Splash } from './splash';
 import { takeFirstSteps } from './startup/first_steps';
 import { preloadable } from './startup/preload';
 import { StartUpShell } from './startup/start_up_shell';
-import { loadFonts } from './theme/fonts';
 import { outerShellTheme } from './theme/theme';
 
 // Phones. The browser starts in main.web.tsx, with a first script that holds only the splash.

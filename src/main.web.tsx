@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { whenIdle } from './navigation/after_paint';
+import { ICON_FONT_FILE, TITLE_FACE_FILE } from './fonts/font_files';
 import { Splash } from './splash';
 import { takeFirstSteps } from './startup/first_steps';
 import { preloadable, usePreloaded } from './startup/preload';
 import { LoadFailed, SplashPage } from './startup/splash_page';
 import { StartUpShell } from './startup/start_up_shell';
+import { whenIdle } from './system/after_paint';
 import { cssColor } from './theme/colors';
 import { showDisplayTitle } from './theme/display_title';
-import { ICON_FONT_FILE, TITLE_FACE_FILE } from './theme/font_files';
 import { BRAND_PRIMARY } from './theme/palette';
 
 // The browser. Its first script holds only what the splash needs (React DOM, the outer frame,

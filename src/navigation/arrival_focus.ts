@@ -3,8 +3,7 @@ import { type RefObject, useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { domElementOf } from '../a11y/dom_element';
-
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '../system/after_paint';
 
 /**
  * In a browser, moves focus to `heading` each time its screen comes to the front, so that

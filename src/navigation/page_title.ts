@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { afterNextPaint } from '../system/after_paint';
 import { showPageTopic } from '../theme/display_title';
 
-import { afterNextPaint } from './after_paint';
 import { useOffstage } from './offstage';
 
 /**

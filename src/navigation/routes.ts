@@ -1,3 +1,6 @@
+// navigation/: the route table, the route stack and its app bar, going back, page transitions,
+// the tap shield and web links.
+
 // The app's named routes, in one table: each name, the params the app sends with it and its path
 // in a browser's address. The navigator's screens, the web links and the screens' props all come
 // from it, so a route missing anything fails to compile. Nothing here loads the navigator (which

@@ -7,5 +7,5 @@ import 'expo';
 
 export * from './screen_set';
 export { MyApp } from './app_root';
-export { loadFonts } from '../theme/fonts';
+export { loadFonts } from '../fonts/fonts';
 export { warmUp } from './warm_up.web';

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
-import { afterNextPaint } from '../navigation/after_paint';
 import { OffstageContext } from '../navigation/offstage';
 import { navigationThemeOf, RouteNavigator } from '../navigation/route_stack';
 import type { StackParams } from '../navigation/routes';
+import { afterNextPaint } from '../system/after_paint';
 import { ThemeContext } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
 

@@ -14,7 +14,7 @@ import { useWindowSize, type WindowSize } from '../theme/window_size';
 import { MEAL_ITEM_MIN_HEIGHT, MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
-import { PrintedList } from './printed_list';
+import { PrintedList } from './meal_list/printed_list';
 
 type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
   availableMeals: readonly Meal[];

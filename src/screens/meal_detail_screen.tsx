@@ -13,11 +13,11 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { useWindowSize, type WindowSize } from '../theme/window_size';
 import { NotFound } from '../widgets/not_found';
 
-import { BoxedList } from './boxed_list';
-import { PrintedRecipe } from './printed_recipe';
-import { IngredientLine, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
-import { useScreenAwake } from './screen_awake';
-import { WideRecipe } from './wide_recipe';
+import { BoxedList } from './recipe/boxed_list';
+import { PrintedRecipe } from './recipe/printed_recipe';
+import { IngredientLine, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe/recipe_sections';
+import { useScreenAwake } from './recipe/screen_awake';
+import { WideRecipe } from './recipe/wide_recipe';
 
 /**
  * One recipe: photo, ingredients and numbered steps. The screen keeps nothing: it reads its

@@ -12,7 +12,8 @@ import { AppShell } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
 import { MEAL_ITEM_MIN_HEIGHT } from '../widgets/meal_item';
 
-import { CategoriesScreen, gridLayout } from './categories_screen';
+import { CategoriesScreen } from './categories_screen';
+import { gridLayout } from './home/grid_layout';
 
 const tileTitles = builtInCategories.map((category) => category.title);
 

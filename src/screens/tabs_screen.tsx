@@ -1,3 +1,7 @@
+// screens/: the four screens (home, its grid, a category's meals, a recipe), each with a folder
+// beside it for what it alone uses (home/, meal_list/, recipe/), and print/ for what their
+// printed copies share.
+
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,8 +11,9 @@ import { useWindowSize } from '../theme/window_size';
 import { MainDrawer } from '../widgets/main_drawer';
 import { SideDrawer } from '../widgets/side_drawer';
 
-import { CategoriesScreen, gridLayout, GridLayoutInBody } from './categories_screen';
-import { PrintedHome } from './printed_home';
+import { CategoriesScreen, GridLayoutInBody } from './categories_screen';
+import { gridLayout } from './home/grid_layout';
+import { PrintedHome } from './home/printed_home';
 
 type Page = Readonly<{ page: ReactElement; title: string }>;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fill } from '../theme/dom_layout.web';
+import { fill } from './dom_layout.web';
 
 // Browsers handle touches themselves.
 export function GestureRoot({ children }: { children: ReactNode }) {

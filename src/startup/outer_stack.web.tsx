@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
 
-import { absoluteFill, fill } from '../theme/dom_layout.web';
-
+import { absoluteFill, fill } from './dom_layout.web';
 import { OuterStackContext, useOuterStackEntries } from './outer_stack_state';
 
 /**

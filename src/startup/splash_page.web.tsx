@@ -4,9 +4,9 @@ import { assetSource } from '../images/asset_sources';
 import { releaseLaunchScreen } from '../system/launch_screen';
 import { ThemeContext } from '../theme/app_shell';
 import { cssColor } from '../theme/colors';
-import { centredFill } from '../theme/dom_layout.web';
 import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS } from '../theme/palette';
 
+import { centredFill } from './dom_layout.web';
 import { useLoadFailure } from './load_failure';
 
 // In the browser the splash and the message for screens that could not load are drawn with

@@ -1,5 +1,5 @@
 // system/: what the app asks of the platform: the launch screen, portrait, the offline copy's
-// service worker and the connection.
+// service worker, the connection, and the moments it offers for work (a frame painted, an idle page).
 
 /** Phones carry the whole app in their bundle, so nothing of it waits on a connection. */
 export function isOffline(): boolean {

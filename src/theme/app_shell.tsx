@@ -1,5 +1,5 @@
-// theme/: the themes with every colour and size, the fonts and icons, window sizes, and the
-// app shell.
+// theme/: the themes with every colour and size, window size classes, styles made once per
+// theme, the app shell, and the title and colour the platform shows for the app.
 
 import { createContext, type ReactNode, useEffect } from 'react';
 

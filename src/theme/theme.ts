@@ -1,9 +1,10 @@
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { bundledFaceName, type FontFamily } from '../fonts/fonts';
+import { typeSize } from '../fonts/text_scale';
+
 import { type Argb, cssColor, opacitySwatch, type Swatch } from './colors';
-import { bundledFaceName, type FontFamily } from './fonts';
 import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS, DEFAULT_PRIMARY } from './palette';
-import { typeSize } from './text_scale';
 
 type Weight = 400 | 500 | 700 | 900;
 

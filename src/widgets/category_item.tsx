@@ -6,10 +6,10 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
+import { typeSize } from '../fonts/text_scale';
 import type { StackNavigation } from '../navigation/routes';
 import { openScreen } from '../navigation/screen_steps';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
-import { typeSize } from '../theme/text_scale';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 

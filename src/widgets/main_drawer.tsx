@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedback } from '../a11y/feedback';
+import { fontFaceName } from '../fonts/fonts';
+import { Icon } from '../fonts/icons';
+import { typeSize } from '../fonts/text_scale';
 import type { StackNavigation } from '../navigation/routes';
-import { fontFaceName } from '../theme/fonts';
-import { Icon } from '../theme/icons';
-import { typeSize } from '../theme/text_scale';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 

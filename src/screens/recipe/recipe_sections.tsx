@@ -1,11 +1,14 @@
+// screens/recipe/: what the recipe alone uses: its sections, the phone's boxed lists, the wide
+// layout with its column held in view, the screen kept on, and the printed copy.
+
 import type { ReactElement } from 'react';
 import { type ImageStyle, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { readAs, ScreenReaderText } from '../a11y/screen_reader_text';
-import { AssetImage } from '../images/asset_images';
-import type { Meal } from '../models/meal';
-import { type AppTheme, liningFigures } from '../theme/theme';
-import { Fact, factsLine, mealFacts } from '../widgets/meal_item';
+import { readAs, ScreenReaderText } from '../../a11y/screen_reader_text';
+import { AssetImage } from '../../images/asset_images';
+import type { Meal } from '../../models/meal';
+import { type AppTheme, liningFigures } from '../../theme/theme';
+import { Fact, factsLine, mealFacts } from '../../widgets/meal_item';
 
 // A recipe's sections, written once: its photo, its facts, its section headings, an ingredient
 // and a step. The phone's recipe (meal_detail_screen.tsx), the wide one (wide_recipe.tsx) and

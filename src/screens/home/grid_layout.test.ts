@@ -1,15 +1,8 @@
 import { Direction, Edge, FlexDirection, Gutter, loadYoga, Wrap, type Yoga } from 'yoga-layout/load';
 
-import { builtInCategories } from '../catalogue/categories';
+import { builtInCategories } from '../../catalogue/categories';
 
-import {
-  gridLayout,
-  type GridLayout,
-  gridStyles,
-  narrowCaption,
-  tabletCaption,
-  wideGridStyle,
-} from './categories_screen';
+import { gridLayout, type GridLayout, gridStyles, narrowCaption, tabletCaption, wideGridStyle } from './grid_layout';
 
 // The grid laid out by Yoga, the engine that lays out React Native's screens on phones and
 // tablets, at the pixel grid of each density, with no device or browser involved.

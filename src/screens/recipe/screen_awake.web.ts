@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useOffstage } from '../navigation/offstage';
+import { useOffstage } from '../../navigation/offstage';
 
 /**
  * Keeps the screen on while the calling screen is in front and the tab is visible, with the

@@ -1,6 +1,3 @@
-// screens/: home, the grid, a category's meals and a recipe, with their wide layouts and
-// printed copies.
-
 import type { Context } from 'react';
 import { FlatList, type FlatListProps, ScrollView } from 'react-native';
 

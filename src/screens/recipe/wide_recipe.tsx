@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { feedback } from '../a11y/feedback';
-import { edgeInForcedColors } from '../a11y/forced_colors_edge';
-import type { Meal } from '../models/meal';
-import { AppBar } from '../navigation/app_bar';
-import { focusTarget, focusTargetStyle, useArrivalFocus } from '../navigation/arrival_focus';
-import { typeSize } from '../theme/text_scale';
-import { stylesForTheme } from '../theme/themed_styles';
-import { useAppTheme } from '../theme/use_app_theme';
-import type { WindowSize } from '../theme/window_size';
+import { feedback } from '../../a11y/feedback';
+import { edgeInForcedColors } from '../../a11y/forced_colors_edge';
+import { typeSize } from '../../fonts/text_scale';
+import type { Meal } from '../../models/meal';
+import { AppBar } from '../../navigation/app_bar';
+import { focusTarget, focusTargetStyle, useArrivalFocus } from '../../navigation/arrival_focus';
+import { stylesForTheme } from '../../theme/themed_styles';
+import { useAppTheme } from '../../theme/use_app_theme';
+import type { WindowSize } from '../../theme/window_size';
 
 import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 import { useStickyWhenItFits } from './sticky';

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { builtInCategories } from '../catalogue/categories';
-import { stylesForTheme } from '../theme/themed_styles';
-import { useAppTheme } from '../theme/use_app_theme';
-
-import { PrintCopy } from './print_copy';
-import { printStyles } from './print_styles';
+import { builtInCategories } from '../../catalogue/categories';
+import { stylesForTheme } from '../../theme/themed_styles';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { PrintCopy } from '../print/print_copy';
+import { printStyles } from '../print/print_styles';
 
 /** Home on paper: the app's categories as a plain list, and how to print a recipe. */
 export function PrintedHome() {

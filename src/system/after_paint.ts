@@ -1,6 +1,3 @@
-// navigation/: the route table, the route stack and its app bar, going back, page transitions,
-// the tap shield and web links.
-
 /**
  * Runs `work` once the frame that shows what has just rendered is on screen, and returns a way
  * to call it off. Work that moves nothing into view (focus, bookkeeping) waits for this, so

@@ -1,3 +1,6 @@
+// fonts/: the font files and their loading, the icons drawn from the icon font, and type scaled
+// by the reader's own text size.
+
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';

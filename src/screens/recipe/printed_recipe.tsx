@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Meal } from '../models/meal';
-import { useAppTheme } from '../theme/use_app_theme';
+import type { Meal } from '../../models/meal';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { PrintCopy } from '../print/print_copy';
+import { printStyles } from '../print/print_styles';
 
-import { PrintCopy } from './print_copy';
-import { printStyles } from './print_styles';
 import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 
 /**

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { press, renderApp, renderRecipe } from '../../test/render';
+import { press, renderApp, renderRecipe } from '../../../test/render';
 
 import { KEEP_AWAKE_TAG } from './screen_awake';
 

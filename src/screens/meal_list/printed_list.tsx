@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Meal } from '../models/meal';
-import { liningFigures } from '../theme/theme';
-import { stylesForTheme } from '../theme/themed_styles';
-import { useAppTheme } from '../theme/use_app_theme';
-import { factsLine } from '../widgets/meal_item';
-
-import { PrintCopy } from './print_copy';
-import { printStyles } from './print_styles';
+import type { Meal } from '../../models/meal';
+import { liningFigures } from '../../theme/theme';
+import { stylesForTheme } from '../../theme/themed_styles';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { factsLine } from '../../widgets/meal_item';
+import { PrintCopy } from '../print/print_copy';
+import { printStyles } from '../print/print_styles';
 
 /** A category's meals on paper: its title, then each meal with its facts, as a plain list. */
 export function PrintedList({ title, meals }: { title: string; meals: readonly Meal[] }) {

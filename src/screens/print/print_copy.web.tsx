@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { afterNextPaint } from '../navigation/after_paint';
-import { useOffstage } from '../navigation/offstage';
+import { useOffstage } from '../../navigation/offstage';
+import { afterNextPaint } from '../../system/after_paint';
 
 /**
  * What the screen in front puts on paper when the browser prints it: drawn into the page's
