@@ -9,7 +9,8 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { compressors, isCompressible, precompressedSuffix } from './compression.mjs';
+import { compressors, precompressedSuffix } from './compression.mjs';
+import { isCompressible, offlineExtensions } from './file_kinds.mjs';
 import { fromRoot, readOptions } from './project.mjs';
 import { contentSecurityPolicyFor } from './web_policy.mjs';
 
@@ -86,7 +87,7 @@ const withSums = async (entries) => {
 const worker = `${outDir}/sw.js`;
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
-  globPatterns: ['**/*.{html,js,css,woff2,png,jpg,ico,webmanifest}'],
+  globPatterns: [`**/*.{${offlineExtensions.join(',')}}`],
   // The export keeps packaged fonts under assets/node_modules/, which must be cached too.
   globIgnores: ['sw.js', 'sw-*.js'],
   manifestTransforms: [withSums],

@@ -1,13 +1,8 @@
 // How the web app's text files are compressed, the same ahead of time by the build
 // (scripts/build_web.mjs) and on the fly by the local server (scripts/serve.mjs).
-import path from 'node:path';
+// Which files are text worth compressing is the file kinds' table (scripts/file_kinds.mjs).
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-
-/** The kinds of file worth compressing: text. (Images and WOFF2 fonts come compressed.) */
-const compressibleExtensions = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ico', '.map']);
-
-export const isCompressible = (file) => compressibleExtensions.has(path.extname(file));
 
 /** Each coding, at its smallest: brotli's quality 11 and gzip's level 9. */
 export const compressors = {

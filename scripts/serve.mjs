@@ -10,22 +10,11 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip } from 'node:zlib';
 
-import { compressors, isCompressible, precompressedSuffix } from './compression.mjs';
+import { compressors, precompressedSuffix } from './compression.mjs';
+import { isCompressible, typeOf } from './file_kinds.mjs';
 import { readOptions, startedDirectly } from './project.mjs';
 import { framingPolicy, pageHeaders } from './web_policy.mjs';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
 /**
  * By folder, as deploy/nginx.conf does: the export names everything under _expo/static/ and
  * assets/ by the hash of its content (some, as "name.<hash>@2x.png"), so a new build gets new
@@ -210,7 +199,7 @@ async function answerWithFile(root, request, response, target) {
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const lastModified = info.mtime.toUTCString();
   const headers = {
-    'content-type': types[extension] ?? 'application/octet-stream',
+    'content-type': typeOf(file),
     'cache-control': cacheControl(root, file),
     'x-content-type-options': 'nosniff',
     vary: 'accept-encoding',

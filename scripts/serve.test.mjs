@@ -458,7 +458,7 @@ describe('in a clone whose path holds a space', () => {
     clone = path.join(await mkdtemp(path.join(tmpdir(), 'savorela clone ')), 'my projects', 'savorela');
     await mkdir(path.join(clone, 'scripts'), { recursive: true });
     await mkdir(path.join(clone, 'dist'));
-    for (const script of ['serve.mjs', 'compression.mjs', 'project.mjs', 'web_policy.mjs']) {
+    for (const script of ['serve.mjs', 'compression.mjs', 'file_kinds.mjs', 'project.mjs', 'web_policy.mjs']) {
       await copyFile(path.join(root, 'scripts', script), path.join(clone, 'scripts', script));
     }
     await writeFile(path.join(clone, 'dist', 'index.html'), page("script-src 'self'"));

@@ -7,7 +7,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { compressors, isCompressible } from './compression.mjs';
+import { compressors } from './compression.mjs';
+import { isCompressible } from './file_kinds.mjs';
 import { fromRoot, readOptions, startedDirectly } from './project.mjs';
 
 const KB = 1024;

@@ -13,6 +13,9 @@ const assetModules: Readonly<Record<string, number>> = {
   'assets/images/meals/asparagus.jpg': require('../../assets/images/meals/asparagus.jpg'),
 };
 
+/** Every asset path the table lists. */
+export const bundledAssetPaths: readonly string[] = Object.keys(assetModules);
+
 /** An asset path as the tables list it: a leading "./" counts from the asset root. */
 export const assetKey = (path: string) => (path.startsWith('./') ? path.slice(2) : path);
 

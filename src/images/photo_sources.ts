@@ -16,6 +16,9 @@ const wideAssetModules: Readonly<Record<string, number>> = {
   'assets/images/meals/asparagus.jpg': require('../../assets/images/meals/wide/asparagus.jpg'),
 };
 
+/** The asset paths of the photos drawn wide. */
+export const widePhotoPaths: readonly string[] = Object.keys(wideAssetModules);
+
 /** The widest, in device pixels, that the smaller picture of a photo fills without enlarging. */
 const SMALL_PHOTO_WIDTH = 1080;
 
