@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import asked from '../src/system/worker_messages.json';
+
 import {
   copyOfExport,
   expect,
@@ -298,7 +300,7 @@ for (const tabs of [1, 2]) {
     for (const tab of pages) {
       await expect
         .poll(async () =>
-          (await workerMessages(tab)).some(({ type, answered }) => type === 'check-offline-copy' && answered),
+          (await workerMessages(tab)).some(({ type, answered }) => type === asked.checkOfflineCopy && answered),
         )
         .toBe(true);
     }

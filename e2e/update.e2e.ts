@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Worker } from '@playwright/test';
 
+import asked from '../src/system/worker_messages.json';
+
 import {
   copyOfExport,
   expect,
@@ -98,7 +100,7 @@ async function windowsSeenByNewVersion(context: BrowserContext): Promise<number>
 
 /** Waits until `page`'s start has asked the new version to take over. */
 const untilAskedToTakeOver = (page: Page) =>
-  expect.poll(async () => (await workerMessages(page)).some(({ type }) => type === 'take-over-if-alone')).toBe(true);
+  expect.poll(async () => (await workerMessages(page)).some(({ type }) => type === asked.takeOverIfAlone)).toBe(true);
 
 test.describe('a new deploy', () => {
   test.beforeEach(async () => {

@@ -1,6 +1,6 @@
 // Part of the service worker (scripts/build_web.mjs imports it into sw.js, which opens with
-// `self.offlineCopy`: each precached file with its revision and the SHA-256 of its bytes): an
-// offline copy that checks itself. A disk fault or a write cut short can leave garbage, half a
+// `self.offlineCopy`, each precached file with its revision and the SHA-256 of its bytes, and
+// the names of what pages ask and the brand's colour): an offline copy that checks itself. A disk fault or a write cut short can leave garbage, half a
 // file or nothing at all in the cache, and Workbox would serve that on every start.
 //
 // - The page is checked before it is served, since a broken page can show nothing to explain
@@ -90,7 +90,7 @@ const checkOfflineCopy = () =>
   }));
 
 self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== 'check-offline-copy') return;
+  if (!event.data || event.data.type !== self.workerMessages.checkOfflineCopy) return;
   const [reply] = event.ports;
   event.waitUntil(
     checkOfflineCopy().then(
@@ -115,8 +115,8 @@ const offlinePageText = `<!doctype html>
       main { margin: 24px; max-width: 28rem; }
       p { margin: 0; }
       a { display: inline-block; margin-top: 12px; padding: 12px 24px; border: 1px solid transparent;
-        border-radius: 4px; background: #0a2e36; color: #ffffff; text-decoration: none; }
-      a:focus-visible { outline: 3px solid #0a2e36; outline-offset: 2px; }
+        border-radius: 4px; background: ${self.brandPrimary}; color: #ffffff; text-decoration: none; }
+      a:focus-visible { outline: 3px solid ${self.brandPrimary}; outline-offset: 2px; }
     </style>
   </head>
   <body>

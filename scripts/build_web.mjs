@@ -110,7 +110,16 @@ for (const warning of warnings) console.warn(warning);
 // The worker's own scripts are kept by the browser with its registration, not in the cache it
 // checks, so the list of sums there is as whole as the worker itself.
 const offlineCopy = precached.map(({ url, revision, integrity }) => ({ url, revision, integrity }));
-await writeFile(worker, `self.offlineCopy = ${JSON.stringify(offlineCopy)};\n${await readFile(worker, 'utf8')}`);
+// With them, what only the app's sources say: the names of what pages ask of the worker, and the
+// brand's colour for the worker's own page.
+const workerMessages = await readFile(fromRoot('src/system/worker_messages.json'), 'utf8');
+const { primary } = JSON.parse(await readFile(fromRoot('src/theme/brand_colors.json'), 'utf8'));
+const facts = [
+  `self.offlineCopy = ${JSON.stringify(offlineCopy)};`,
+  `self.workerMessages = ${JSON.stringify(JSON.parse(workerMessages))};`,
+  `self.brandPrimary = ${JSON.stringify(primary)};`,
+];
+await writeFile(worker, `${facts.join('\n')}\n${await readFile(worker, 'utf8')}`);
 console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);
 
 // Every text file compressed ahead, at each coding's smallest, for hosts that serve such copies

@@ -1,6 +1,9 @@
-const TAKE_OVER = { type: 'take-over-if-alone' };
+import workerMessages from './worker_messages.json';
+
+// What a page asks of the worker, by the names the build also writes into the worker (sw.js).
+const TAKE_OVER = { type: workerMessages.takeOverIfAlone };
 const TAKE_OVER_DELAY_MS = 1000;
-const CHECK_OFFLINE_COPY = { type: 'check-offline-copy' };
+const CHECK_OFFLINE_COPY = { type: workerMessages.checkOfflineCopy };
 /** Long enough to fetch the files afresh on a slow connection; past it the page reloads anyway. */
 const MEND_PATIENCE_MS = 15_000;
 /** Set in this tab's session while its start heals the offline copy, cleared once a start works. */
