@@ -15,7 +15,7 @@ const TRANSITION_MS = 300;
 
 /**
  * A page rising and fading in, as Android's page transition does; then the one beneath leaves.
- * Browsers swap pages at once (navigation/outer_stack.web.tsx).
+ * Browsers swap pages at once (startup/outer_stack.web.tsx).
  */
 export function PageTransition({ entryKey, animate, onEntered, children }: PageTransitionProps) {
   const reducedMotion = useReducedMotion();
