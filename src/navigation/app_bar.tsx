@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { Icon } from '../fonts/icons';
+import { roundEnds } from '../theme/corners';
 import { elevation } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 24,
+    borderRadius: roundEnds(48),
   },
   // Focus is moved here for keyboards and screen readers.
   title: { flex: 1, marginRight: 16, paddingVertical: 4, ...focusTargetStyle },

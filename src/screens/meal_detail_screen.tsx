@@ -7,6 +7,7 @@ import type { Meal } from '../models/meal';
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
 import { usePageTitle } from '../navigation/page_title';
 import type { ScreenProps } from '../navigation/routes';
+import { corner, roundEnds } from '../theme/corners';
 import { elevation, type AppTheme, readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -168,6 +169,7 @@ const colorsOf = stylesForTheme((theme) => ({
 const PHOTO_HEIGHT = 300;
 const BOX_HEIGHT = 150;
 const BOX_MARGIN = 10;
+const BOX_RADIUS = 10;
 // An ingredient's card with its margins, and a step's row, each with one line of text.
 const INGREDIENT_MIN_HEIGHT = 36;
 const STEP_MIN_HEIGHT = 56;
@@ -186,12 +188,12 @@ const styles = StyleSheet.create({
     marginVertical: BOX_MARGIN,
     padding: 10,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: BOX_RADIUS,
   },
   ingredientCard: {
     marginVertical: 4,
     marginHorizontal: 4,
-    borderRadius: 4,
+    borderRadius: corner.extraSmall,
     ...elevation(1),
   },
   ingredientText: { paddingHorizontal: 10, paddingVertical: 5 },
@@ -212,7 +214,7 @@ const styles = StyleSheet.create({
     minWidth: 40,
     minHeight: 40,
     paddingHorizontal: 4,
-    borderRadius: 20,
+    borderRadius: roundEnds(40),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogoImage } from '../images/logo_image';
 import { releaseLaunchScreen } from '../system/launch_screen';
+import { corner } from '../theme/corners';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     minWidth: 120,
     paddingHorizontal: 24,
-    borderRadius: 4,
+    borderRadius: corner.extraSmall,
     alignItems: 'center',
     justifyContent: 'center',
   },

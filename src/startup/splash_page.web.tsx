@@ -4,6 +4,7 @@ import { assetSource } from '../images/asset_sources';
 import { releaseLaunchScreen } from '../system/launch_screen';
 import { ThemeContext } from '../theme/app_shell';
 import { cssColor } from '../theme/colors';
+import { corner } from '../theme/corners';
 import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS } from '../theme/palette';
 
 import { centredFill } from './dom_layout.web';
@@ -73,7 +74,7 @@ const styles = {
     // A transparent edge, which forced colours draw in the text's colour where they drop the fill.
     padding: '0 23px',
     border: '1px solid transparent',
-    borderRadius: 4,
+    borderRadius: corner.extraSmall,
     backgroundColor: cssColor(BRAND_PRIMARY),
     color: cssColor(0xffffffff),
     cursor: 'pointer',

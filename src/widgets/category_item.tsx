@@ -78,7 +78,9 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
 
 const colorsOf = stylesForTheme((theme) => ({ pressed: { backgroundColor: theme.primary } }));
 
+const TILE_RADIUS = 15;
+
 const styles = StyleSheet.create({
-  tile: { borderRadius: 15, overflow: 'hidden', ...edgeInForcedColors },
+  tile: { borderRadius: TILE_RADIUS, overflow: 'hidden', ...edgeInForcedColors },
   gradient: { flexGrow: 1, padding: 15 },
 });

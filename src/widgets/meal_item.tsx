@@ -40,6 +40,7 @@ export function affordabilityLabel(affordability: Affordability): string {
 }
 
 const PHOTO_HEIGHT = 250;
+const CARD_RADIUS = 15;
 /** The least height of a card with its margin: its photo and one line of facts. */
 export const MEAL_ITEM_MIN_HEIGHT = 2 * 10 + PHOTO_HEIGHT + 2 * 20 + 24;
 
@@ -200,12 +201,12 @@ const colorsOf = stylesForTheme((theme) => ({
 const styles = StyleSheet.create({
   target: { padding: 10 },
   pressed: { opacity: 0.7 },
-  card: { borderRadius: 15, ...elevation(4), ...edgeInForcedColors },
+  card: { borderRadius: CARD_RADIUS, ...elevation(4), ...edgeInForcedColors },
   photo: {
     height: PHOTO_HEIGHT,
     width: '100%',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
   },
   // The box keeps 10 clear of both sides of a photo too narrow for its 300, as under large text.
   titleLane: {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Meal } from '../../models/meal';
+import { corner } from '../../theme/corners';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { PrintCopy } from '../print/print_copy';
 import { printStyles } from '../print/print_styles';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 24, marginBottom: 20 },
   titleBlock: { flex: 1 },
   // About 53 mm high: a third of the sheet's height at most, so the lists keep the rest.
-  photo: { width: 300, height: 200, borderRadius: 8 },
+  photo: { width: 300, height: 200, borderRadius: corner.small },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 28 },
   ingredients: { width: 200 },
   steps: { flex: 1 },

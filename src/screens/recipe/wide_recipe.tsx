@@ -7,6 +7,7 @@ import { typeSize } from '../../fonts/text_scale';
 import type { Meal } from '../../models/meal';
 import { AppBar } from '../../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../../navigation/arrival_focus';
+import { corner, roundEnds } from '../../theme/corners';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { WindowSize } from '../../theme/window_size';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   title: { fontSize: typeSize(32), lineHeight: typeSize(38), ...focusTargetStyle },
   titleLarge: { fontSize: typeSize(40), lineHeight: typeSize(46) },
   facts: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 8 },
-  photo: { borderRadius: 12 },
+  photo: { borderRadius: corner.medium },
   photoAbove: { width: '100%', aspectRatio: 16 / 9, maxHeight: PHOTO_MAX_HEIGHT },
   photoBeside: { width: '50%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 48 },
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     minWidth: 36,
     minHeight: 36,
     paddingHorizontal: 4,
-    borderRadius: 18,
+    borderRadius: roundEnds(36),
     alignItems: 'center',
     justifyContent: 'center',
   },
