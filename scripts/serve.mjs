@@ -161,7 +161,49 @@ const plain = (response, status, text, headers = {}) =>
     })
     .end(text);
 
-const malformedReasons = { 400: 'Bad request', 505: 'HTTP version not supported' };
+const malformedReasons = {
+  400: 'Bad request',
+  405: 'Method not allowed',
+  431: 'Request header fields too large',
+  501: 'Not implemented',
+  505: 'HTTP version not supported',
+};
+
+/**
+ * What a request that Node's parser refused gets: 431 for headers past its limit; for a request
+ * line of the right shape, 505 for a version past 1.1 and 501 for a method nobody knows; 400 for
+ * anything else.
+ */
+function unreadableStatus(error) {
+  if (error.code === 'HPE_HEADER_OVERFLOW') return 431;
+  const [line] = (error.rawPacket?.toString('latin1') ?? '').split('\r\n', 1);
+  const request = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ \S+ HTTP\/(\d)\.(\d)$/.exec(line);
+  if (request === null) return 400;
+  if (Number(request[1]) * 10 + Number(request[2]) > 11) return 505;
+  return error.code === 'HPE_INVALID_METHOD' ? 501 : 400;
+}
+/** How long a connection answered so is kept reading what its client still sends. */
+const LINGER_MS = 2_000;
+
+/**
+ * Answers on a bare connection, whole and with its length, then closes it once the client has
+ * stopped sending (or after a bound): closed with unread bytes, the connection would be reset,
+ * and a reset can throw away the answer before the client reads it.
+ */
+function answerAndClose(socket, status, headers = {}) {
+  if (!socket.writable) return socket.destroy();
+  const text = malformedReasons[status];
+  const head = Object.entries({
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'x-content-type-options': 'nosniff',
+    connection: 'close',
+    ...headers,
+  }).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status} ${text}\r\n${head.join('')}\r\n${text}`);
+  socket.resume();
+  setTimeout(() => socket.destroy(), LINGER_MS).unref();
+}
 
 /** Whether the request itself is one a careful host takes: HTTP/1, and for 1.1 exactly one Host that names one. */
 function malformedStatus(request) {
@@ -318,6 +360,13 @@ export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1
       else response.destroy();
     });
   });
+  // Requests Node's parser refuses, and CONNECT, which it hands over as a bare connection, get an
+  // answer of their own rather than none, or Node's bare one.
+  server.on('clientError', (error, socket) => {
+    if (error.code === 'ECONNRESET') return socket.destroy();
+    answerAndClose(socket, unreadableStatus(error));
+  });
+  server.on('connect', (_request, socket) => answerAndClose(socket, 405, { allow: 'GET, HEAD' }));
   await new Promise((resolve) => server.listen(port, host, resolve));
   return server;
 }

@@ -296,12 +296,33 @@ describe('the local server', () => {
       ['GET / HTTP/1.0\r\n\r\n', 200, 'HTTP/1.0, which needs no Host'],
       ['GET /% HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 400, 'an escape cut short'],
       ['GET /%zz/meal-detail HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 400, 'no escape at all'],
+      [`${'X'.repeat(1024)} / HTTP/1.1\r\nHost: a\r\n\r\n`, 501, 'a method of 1 KB that nobody knows'],
+      ['BREW / HTTP/1.1\r\nHost: a\r\n\r\n', 501, 'a method nobody knows'],
+      ['GET / HTTP/1.2\r\nHost: a\r\n\r\n', 505, 'HTTP/1.2'],
+      ['GET / HTTP/3.0\r\nHost: a\r\n\r\n', 505, 'HTTP/3.0 in plain text'],
+      [`GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(16 * 1024)}\r\n\r\n`, 431, 'a header of 16 KB'],
+      ['CONNECT a:443 HTTP/1.1\r\nHost: a:443\r\n\r\n', 405, 'CONNECT'],
+      ['hello\r\n\r\n', 400, 'no request line at all'],
     ];
     for (const [request, status, what] of cases) {
       const { answers } = await rawAnswers(request);
       assert.equal(answers[0]?.status, status, what);
       assert.ok(answers[0].headers['content-length'] !== undefined, `${what}: the answer states its length`);
     }
+    assert.equal((await get('/')).status, 200);
+  });
+
+  test('answers a header of 1 MB with 431 before it has all arrived, and serves on', async () => {
+    const socket = connect(port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk));
+    // (Writing on once the server has answered may fail; the answer is what counts.)
+    socket.on('error', () => undefined);
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    socket.write(`GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(1024 * 1024)}\r\n\r\n`);
+    await closed;
+    assert.match(received, /^HTTP\/1\.1 431 [^\r]*\r\n/);
+    assert.match(received, /\r\ncontent-length: \d+\r\n/);
     assert.equal((await get('/')).status, 200);
   });
 
