@@ -310,6 +310,38 @@ for (const tabs of [1, 2]) {
   });
 }
 
+test('a photo found broken while offline is mended though the server comes back 25 s after the connection', async ({
+  page,
+  context,
+  problems,
+}) => {
+  test.slow();
+  const site = copyOfExport();
+  const first = await serveFolder(site);
+  const { origin } = first;
+  let { server } = first;
+  try {
+    await visitedOnce(page, `${origin}/`);
+    // The photo, in both its sizes.
+    await damageOfflineCopy(page, /\/sphagetti\.[0-9a-f]+\.jpg$/, 'cut halfway, headers kept', 2);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    // The connection comes back while the server is still down, for as long as an outage lasts.
+    server.kill();
+    await new Promise((exited) => server.once('exit', exited));
+    await context.setOffline(false);
+    await new Promise((outage) => setTimeout(outage, 25_000));
+    ({ server } = await serveFolder(site, Number(new URL(origin).port)));
+    await untilOfflineCopyIsWhole(page);
+  } finally {
+    server.kill();
+    rmSync(site, { recursive: true, force: true });
+  }
+  expectedProblemsOnly(problems);
+  ownServerOnly(problems, origin);
+});
+
 test.describe('a file cut short on the server during a first visit, then mended there', () => {
   for (const [file, folder, name] of [
     ['a photo', 'assets/assets/images/meals', /^sphagetti\.[0-9a-f]+\.jpg$/],

@@ -202,11 +202,11 @@ export function ownServerOnly(problems: string[], origin: string): void {
 }
 
 /**
- * The local server (scripts/serve.mjs) serving `dir` on whatever port is free (a port picked
- * ahead can be taken meanwhile), once it answers.
+ * The local server (scripts/serve.mjs) serving `dir`, once it answers: on whatever port is free
+ * (a port picked ahead can be taken meanwhile), or on `port` again after an outage.
  */
-export async function serveFolder(dir: string): Promise<{ origin: string; server: ChildProcess }> {
-  const server = spawn(process.execPath, ['scripts/serve.mjs', '--port', '0', '--dir', dir], {
+export async function serveFolder(dir: string, port = 0): Promise<{ origin: string; server: ChildProcess }> {
+  const server = spawn(process.execPath, ['scripts/serve.mjs', '--port', String(port), '--dir', dir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = await new Promise<string>((resolve, reject) => {

@@ -33,14 +33,22 @@ export function appInUse(): void {
   window.addEventListener('online', () => void mendOnceOnline());
 }
 
-/** Tries after the connection has come back, a few, since the network can lag behind the event. */
-const ONLINE_RETRIES_MS = [2_000, 5_000, 10_000];
+/**
+ * The gaps between tries once the connection has come back: the network can lag behind the
+ * event, and the server can be down for a while longer, so they grow, up to a minute, for six
+ * minutes in all. Whatever is left then is mended at the next start.
+ */
+const ONLINE_RETRY_GAPS_MS = [2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000, 60_000, 60_000, 60_000];
 
-/** Mends the offline copy, trying again a few times while files are left that the network could give. */
+/** Which coming back the tries follow: a newer one takes over from an older one's gaps. */
+let comingBack = 0;
+
+/** Mends the offline copy, trying again while files are left that the network could give. */
 async function mendOnceOnline(): Promise<void> {
-  for (const wait of [0, ...ONLINE_RETRIES_MS]) {
+  const thisComingBack = ++comingBack;
+  for (const wait of [0, ...ONLINE_RETRY_GAPS_MS]) {
     if (wait > 0) await new Promise((resume) => setTimeout(resume, wait));
-    if (!navigator.onLine) return;
+    if (thisComingBack !== comingBack || !navigator.onLine) return;
     const { unmended } = await mendOfflineCopy();
     if (unmended === 0) return;
   }
