@@ -90,8 +90,8 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
  * showing its whole dish; a phone on its side shows two lower cards, so that each fits the view
  * whole.
  */
-function listLayout({ windowClass, width, height, short }: WindowSize) {
-  if (short)
+function listLayout({ windowClass, width, height, low }: WindowSize) {
+  if (low && windowClass !== 'compact')
     return {
       columns: 2,
       columnWidth: Math.min(width, WIDE_LIST_WIDTH),

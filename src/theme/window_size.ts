@@ -10,8 +10,8 @@ export type WindowClass = 'compact' | 'medium' | 'expanded' | 'large';
 const MEDIUM_WIDTH = 600;
 const EXPANDED_WIDTH = 840;
 const LARGE_WIDTH = 1200;
-/** A window lower than this, from medium up, is a phone on its side or a short split screen. */
-const SHORT_HEIGHT = 480;
+/** A window lower than this is lower than any phone held upright: a phone on its side, a short split screen, or zoom. */
+const LOW_HEIGHT = 480;
 /**
  * Narrower than any phone held upright: a foldable's cover screen, or a phone's screen zoomed
  * far in. Texts there step down in size, so that no word has to break.
@@ -25,27 +25,23 @@ export function windowClassOf(width: number): WindowClass {
   return 'compact';
 }
 
+/**
+ * What the layouts know of the window: its size and, of each of its two sides, how it compares
+ * with a phone held upright. Across, its size class, or narrower than any phone; down, lower than
+ * any phone (a phone on its side; below medium, only zooming in makes one) or not.
+ */
 export type WindowSize = Readonly<{
   windowClass: WindowClass;
   width: number;
   height: number;
-  /** From medium up, lower than a phone on its side. */
-  short: boolean;
-  /** Lower than any phone's window, of any width: below medium, only zooming in makes one. */
-  low: boolean;
+  /** Narrower than any phone held upright (NARROW_WIDTH). */
   narrow: boolean;
+  /** Lower than any phone held upright. */
+  low: boolean;
 }>;
 
-/** The window's size class, and whether it is short; follows the window as it turns or is resized. */
+/** The window's size and how it compares with a phone; follows the window as it turns or is resized. */
 export function useWindowSize(): WindowSize {
   const { width, height } = useWindowDimensions();
-  const windowClass = windowClassOf(width);
-  return {
-    windowClass,
-    width,
-    height,
-    short: windowClass !== 'compact' && height < SHORT_HEIGHT,
-    low: height < SHORT_HEIGHT,
-    narrow: width < NARROW_WIDTH,
-  };
+  return { windowClass: windowClassOf(width), width, height, narrow: width < NARROW_WIDTH, low: height < LOW_HEIGHT };
 }

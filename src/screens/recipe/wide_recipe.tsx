@@ -35,9 +35,9 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
   const columns = windowClass !== 'medium';
   // A window as low as a phone on its side keeps the photo beside the title, so that the lists
   // start in the first screen.
-  const photoBeside = columns || window.short;
+  const photoBeside = columns || window.low;
   const contentWidth = CONTENT_WIDTH[windowClass];
-  const photoHeight = window.short ? Math.round(window.height * 0.4) : undefined;
+  const photoHeight = window.low ? Math.round(window.height * 0.4) : undefined;
   const sticky = useStickyWhenItFits();
   const stepLook: StepLook = {
     row: styles.step,
