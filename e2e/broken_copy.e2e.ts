@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -307,6 +307,44 @@ for (const tabs of [1, 2]) {
     await context.setOffline(false);
     await untilOfflineCopyIsWhole(page);
     expectedProblemsOnly(problems);
+  });
+}
+
+for (const script of ['sw.js', 'sw-offline-copy.js', 'sw-messages.js']) {
+  test(`the worker's ${script}, kept broken by the browser's HTTP cache under its real validator, is fetched afresh once the server has it whole`, async ({
+    page,
+    problems,
+  }) => {
+    test.slow();
+    const site = copyOfExport();
+    const file = path.join(site, script);
+    const whole = readFileSync(file);
+    const { mtime } = statSync(file);
+    // Other bytes of the same length and time, so that the server names them with the whole
+    // file's validator: a browser that revalidates its copy is told to keep it.
+    writeFileSync(file, Buffer.alloc(whole.length, '!'));
+    utimesSync(file, mtime, mtime);
+    const { origin, server } = await serveFolder(site);
+    const registrationFailed = new Promise((failed) =>
+      page.on('console', (message) => /Offline support is unavailable/.test(message.text()) && failed(undefined)),
+    );
+    try {
+      await openHome(page, `${origin}/`);
+      // The browser has fetched the broken script, and keeps it with its validator.
+      await registrationFailed;
+      // Put back whole as an upload does, through a new file renamed into place.
+      writeFileSync(`${file}.new`, whole);
+      utimesSync(`${file}.new`, mtime, mtime);
+      renameSync(`${file}.new`, file);
+      await page.reload();
+      await expect(heading(page, 'Categories')).toBeVisible();
+      await untilWorkerControls(page);
+    } finally {
+      server.kill();
+      rmSync(site, { recursive: true, force: true });
+    }
+    expectedProblemsOnly(problems);
+    ownServerOnly(problems, origin);
   });
 }
 

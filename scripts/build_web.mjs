@@ -84,7 +84,8 @@ const withSums = async (entries) => {
   return { manifest: precached, warnings: [] };
 };
 
-const worker = `${outDir}/sw.js`;
+const workerScripts = JSON.parse(await readFile(fromRoot('src/system/worker_scripts.json'), 'utf8'));
+const worker = path.join(outDir, workerScripts.worker);
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
   globPatterns: [`**/*.{${offlineExtensions.join(',')}}`],
@@ -92,7 +93,7 @@ const { count, size, warnings } = await generateSW({
   globIgnores: ['sw.js', 'sw-*.js'],
   manifestTransforms: [withSums],
   // Before Workbox's own code: the offline copy's check answers the app's addresses itself.
-  importScripts: ['/sw-offline-copy.js', '/sw-messages.js'],
+  importScripts: workerScripts.imported,
   swDest: worker,
   // Content-hashed files are the same bytes under the same name; only the rest needs a revision.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,

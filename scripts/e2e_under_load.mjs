@@ -7,7 +7,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
-import { readOptions, root } from './project.mjs';
+import { fromRoot, readOptions, root } from './project.mjs';
 
 const options = readOptions(
   {
@@ -39,21 +39,26 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const busy = Array.from({ length: Number(options.busy) }, () =>
   spawn(process.execPath, ['-e', SPIN, String(Number(options.minutes) * 60_000)], { stdio: 'ignore' }),
 );
+let tests;
 const stopLoad = () => {
   for (const spinner of busy) if (spinner.exitCode === null) spinner.kill();
 };
 process.on('exit', stopLoad);
+// Stopped, the script stops the run too: Playwright, started directly rather than through npx
+// (which would not pass the signal on), closes its browsers and its workers.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stopLoad();
-    process.exit(130);
+    if (tests?.exitCode === null) tests.once('exit', () => process.exit(130)).kill(signal);
+    else process.exit(130);
   });
 }
 console.log(`${busy.length} busy processes keep the cores at work (at most ${options.minutes} min).`);
 
 const runPlaywright = () =>
   new Promise((done) => {
-    const tests = spawn('npx', ['playwright', 'test', ...(options.file ?? [])], { cwd: root, stdio: 'inherit' });
+    const cli = fromRoot('node_modules/@playwright/test/cli.js');
+    tests = spawn(process.execPath, [cli, 'test', ...(options.file ?? [])], { cwd: root, stdio: 'inherit' });
     tests.on('exit', (code) => done(code ?? 1));
   });
 

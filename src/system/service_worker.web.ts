@@ -1,4 +1,5 @@
 import workerMessages from './worker_messages.json';
+import workerScripts from './worker_scripts.json';
 
 // What a page asks of the worker, by the names the build also writes into the worker (sw.js).
 const TAKE_OVER = { type: workerMessages.takeOverIfAlone };
@@ -116,9 +117,8 @@ export function registerServiceWorker(): void {
     settled = true;
     void serviceWorker.getRegistration().then((registration) => askToTakeOver(registration?.waiting ?? null));
   }, TAKE_OVER_DELAY_MS);
-  // After the page has loaded, so that installing the worker never competes with the start.
-  window.addEventListener('load', () => {
-    serviceWorker.register('/sw.js').then(
+  const register = () =>
+    serviceWorker.register(workerScripts.worker, { updateViaCache: 'none' }).then(
       // (Some embedders, test browsers among them, block workers and hand back no registration.)
       (registration: ServiceWorkerRegistration | undefined) => {
         if (registration === undefined) return;
@@ -129,7 +129,20 @@ export function registerServiceWorker(): void {
           });
         });
       },
-      (error: unknown) => console.warn('Offline support is unavailable:', error),
     );
+  // After the page has loaded, so that installing the worker never competes with the start.
+  window.addEventListener('load', () => {
+    register()
+      .catch(async () => {
+        // The worker's scripts are revalidated past the HTTP cache, yet a copy kept there broken
+        // under the whole file's validator is confirmed by every revalidation, and the worker
+        // would never install: fetched afresh, each replaces its copy, and the worker is
+        // registered once more.
+        await Promise.all(
+          [workerScripts.worker, ...workerScripts.imported].map((url) => fetch(url, { cache: 'reload' })),
+        );
+        return register();
+      })
+      .catch((error: unknown) => console.warn('Offline support is unavailable:', error));
   });
 }
