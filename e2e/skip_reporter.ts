@@ -4,7 +4,7 @@ import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/tes
 
 /**
  * Ends a run with one line for each reason that tests were skipped, or checked in part: the
- * file, the reason with what to install, and how many tests it touched. The list reporter
+ * file, the reason with what to install, and how many tests it touched; or says that none was. The list reporter
  * shows a skipped test as a quiet "-", and never why.
  */
 export default class SkipReporter implements Reporter {
@@ -22,7 +22,8 @@ export default class SkipReporter implements Reporter {
   }
 
   onEnd(_result: FullResult): void {
-    if (this.skipped.size === 0) return;
+    // Said either way, so that a quiet end never leaves one guessing whether this ran.
+    if (this.skipped.size === 0) return console.log('\nNothing was skipped or checked in part.');
     console.log('\nNot run in full here:');
     for (const [reason, count] of this.skipped) console.log(`  ${reason} (${count} ${count === 1 ? 'test' : 'tests'})`);
   }
