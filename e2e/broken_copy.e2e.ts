@@ -310,25 +310,54 @@ for (const tabs of [1, 2]) {
   });
 }
 
+type OwnSite = { site: string; origin: string; stop: () => Promise<void>; startAgain: () => Promise<void> };
+
+/**
+ * Runs `steps` on a copy of the export served by a server of its own, which they may stop and
+ * start again on the same address, then removes both; requests to it are no problem.
+ */
+async function onOwnSite(problems: string[], steps: (own: OwnSite) => Promise<void>): Promise<void> {
+  const site = copyOfExport();
+  const first = await serveFolder(site);
+  let { server } = first;
+  const own: OwnSite = {
+    site,
+    origin: first.origin,
+    stop: async () => {
+      server.kill();
+      await new Promise((exited) => server.once('exit', exited));
+    },
+    startAgain: async () => {
+      ({ server } = await serveFolder(site, Number(new URL(first.origin).port)));
+    },
+  };
+  try {
+    await steps(own);
+  } finally {
+    server.kill();
+    rmSync(site, { recursive: true, force: true });
+  }
+  expectedProblemsOnly(problems);
+  ownServerOnly(problems, first.origin);
+}
+
 for (const script of ['sw.js', 'sw-offline-copy.js', 'sw-messages.js']) {
   test(`the worker's ${script}, kept broken by the browser's HTTP cache under its real validator, is fetched afresh once the server has it whole`, async ({
     page,
     problems,
   }) => {
     test.slow();
-    const site = copyOfExport();
-    const file = path.join(site, script);
-    const whole = readFileSync(file);
-    const { mtime } = statSync(file);
-    // Other bytes of the same length and time, so that the server names them with the whole
-    // file's validator: a browser that revalidates its copy is told to keep it.
-    writeFileSync(file, Buffer.alloc(whole.length, '!'));
-    utimesSync(file, mtime, mtime);
-    const { origin, server } = await serveFolder(site);
     const registrationFailed = new Promise((failed) =>
       page.on('console', (message) => /Offline support is unavailable/.test(message.text()) && failed(undefined)),
     );
-    try {
+    await onOwnSite(problems, async ({ site, origin }) => {
+      const file = path.join(site, script);
+      const whole = readFileSync(file);
+      const { mtime } = statSync(file);
+      // Other bytes of the same length and time, so that the server names them with the whole
+      // file's validator: a browser that revalidates its copy is told to keep it.
+      writeFileSync(file, Buffer.alloc(whole.length, '!'));
+      utimesSync(file, mtime, mtime);
       await openHome(page, `${origin}/`);
       // The browser has fetched the broken script, and keeps it with its validator.
       await registrationFailed;
@@ -339,12 +368,7 @@ for (const script of ['sw.js', 'sw-offline-copy.js', 'sw-messages.js']) {
       await page.reload();
       await expect(heading(page, 'Categories')).toBeVisible();
       await untilWorkerControls(page);
-    } finally {
-      server.kill();
-      rmSync(site, { recursive: true, force: true });
-    }
-    expectedProblemsOnly(problems);
-    ownServerOnly(problems, origin);
+    });
   });
 }
 
@@ -354,11 +378,7 @@ test('a photo found broken while offline is mended though the server comes back 
   problems,
 }) => {
   test.slow();
-  const site = copyOfExport();
-  const first = await serveFolder(site);
-  const { origin } = first;
-  let { server } = first;
-  try {
+  await onOwnSite(problems, async ({ origin, stop, startAgain }) => {
     await visitedOnce(page, `${origin}/`);
     // The photo, in both its sizes.
     await damageOfflineCopy(page, /\/sphagetti\.[0-9a-f]+\.jpg$/, 'cut halfway, headers kept', 2);
@@ -366,18 +386,12 @@ test('a photo found broken while offline is mended though the server comes back 
     await page.reload();
     await expect(heading(page, 'Categories')).toBeVisible();
     // The connection comes back while the server is still down, for as long as an outage lasts.
-    server.kill();
-    await new Promise((exited) => server.once('exit', exited));
+    await stop();
     await context.setOffline(false);
     await new Promise((outage) => setTimeout(outage, 25_000));
-    ({ server } = await serveFolder(site, Number(new URL(origin).port)));
+    await startAgain();
     await untilOfflineCopyIsWhole(page);
-  } finally {
-    server.kill();
-    rmSync(site, { recursive: true, force: true });
-  }
-  expectedProblemsOnly(problems);
-  ownServerOnly(problems, origin);
+  });
 });
 
 test.describe('a file cut short on the server during a first visit, then mended there', () => {
