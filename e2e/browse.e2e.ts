@@ -16,7 +16,7 @@ test.describe('the road to a recipe and back', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'Summer', exact: true }).tap();
     await expect(heading(page, 'Summer')).toBeVisible();
-    expect(page.url()).toContain('/category-meals?id=c10&title=Summer');
+    await expect(page).toHaveURL((url) => url.href.includes('/category-meals?id=c10&title=Summer'));
     const titles = await page
       .getByRole('button', { name: /min,/ })
       .evaluateAll((cards) => cards.map((element) => element.getAttribute('aria-label')?.split(',')[0]));
@@ -35,7 +35,7 @@ test.describe('the road to a recipe and back', () => {
     // A tap that scrolls nothing, as a finger's, so that only the app could move the list.
     await tapWhereItStands(page, card(page, 'Delicious Orange Mousse'));
     await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
-    expect(page.url()).toContain('/meal-detail?id=m6');
+    await expect(page).toHaveURL((url) => url.href.includes('/meal-detail?id=m6'));
 
     await page.goBack();
     await expect(heading(page, 'Summer')).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('the road to a recipe and back', () => {
 
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(heading(page, 'Categories')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 
   test('a tap on the margin of a card opens its recipe', async ({ page }) => {

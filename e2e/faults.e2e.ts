@@ -84,7 +84,7 @@ test.describe('faults', () => {
       await burst(page.getByRole('button', { name: 'Meals' }));
       await expect(heading(page, 'Categories')).toBeVisible();
       await expect(page.getByText('COOK IT UP!')).toBeHidden();
-      expect(new URL(page.url()).pathname).toBe('/');
+      await expect(page).toHaveURL((url) => url.pathname === '/');
 
       await burst(page.getByRole('button', { name: 'Summer', exact: true }));
       await expect(heading(page, 'Summer')).toBeVisible();

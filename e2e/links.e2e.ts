@@ -88,7 +88,7 @@ test.describe('web addresses', () => {
 
     await page.goBack();
     await expect(heading(page, 'Categories')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
     const tiles = await page.getByRole('button').allTextContents();
     expect(tiles.filter((name) => tileTitles.includes(name))).toHaveLength(10);
 
@@ -111,7 +111,7 @@ test.describe('web addresses', () => {
     await expect(heading(page, 'French')).toBeVisible();
     await page.goForward();
     await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
-    expect(page.url()).toContain('/meal-detail?id=m9');
+    await expect(page).toHaveURL((url) => url.href.includes('/meal-detail?id=m9'));
   });
 });
 
@@ -181,7 +181,7 @@ test.describe("the app bar's Back from screens opened in this page", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { stepOrder: string[] }).stepOrder))
       .toEqual(['screen', 'popstate']);
-    expect(new URL(page.url()).pathname).toBe('/category-meals');
+    await expect(page).toHaveURL((url) => url.pathname === '/category-meals');
 
     // The browser's forward and back still walk the same road, and Back from a screen they
     // brought back steps at once as well.
@@ -191,7 +191,7 @@ test.describe("the app bar's Back from screens opened in this page", () => {
     await expect(heading(page, 'French')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(heading(page, 'Categories')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.goForward();
     await expect(heading(page, 'French')).toBeVisible();
@@ -233,7 +233,7 @@ test.describe("after a reload, the app bar's Back and the browser's agree", () =
         else await page.goBack();
         at--;
         await expect(heading(page, road[at].heading)).toBeVisible();
-        expect(new URL(page.url()).pathname).toBe(road[at].path);
+        await expect(page).toHaveURL((url) => url.pathname === road[at].path);
       }
       await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
       // Nothing was added to the history, and what lies ahead of home is the road as walked.
