@@ -52,7 +52,7 @@ test.describe('faults', () => {
     await expect(heading(page, 'Summer')).toBeVisible();
     await doubleTap(/^Delicious Orange Mousse,/);
     await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
-    expect(await page.evaluate(() => history.length)).toBe(depth + 2);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(depth + 2);
 
     await doubleTap('Back');
     await expect(heading(page, 'Summer')).toBeVisible();

@@ -165,6 +165,8 @@ test.describe("the app bar's Back from screens opened in this page", () => {
     await page.getByRole('button', { name: 'French', exact: true }).tap();
     await page.getByRole('button', { name: /^Chocolate Souffle,/ }).tap();
     await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
+    // Counted once the history has caught up with the screen.
+    await expect(page).toHaveURL((url) => url.pathname === '/meal-detail');
     const entries = await page.evaluate(() => history.length);
 
     await heading(page, 'Chocolate Souffle').evaluate((recipe) => {
@@ -223,6 +225,7 @@ test.describe("after a reload, the app bar's Back and the browser's agree", () =
         await page.getByRole('button', { name: /^Classic Hamburger,/ }).tap();
         await expect(heading(page, 'Classic Hamburger')).toBeVisible();
       }
+      await expect(page).toHaveURL((url) => url.pathname === road[depth].path);
       const entries = await page.evaluate(() => history.length);
       await page.reload();
       await expect(heading(page, road[depth].heading)).toBeVisible();
