@@ -23,7 +23,10 @@ export default class SkipReporter implements Reporter {
 
   onEnd(_result: FullResult): void {
     // Said either way, so that a quiet end never leaves one guessing whether this ran.
-    if (this.skipped.size === 0) return console.log('\nNothing was skipped or checked in part.');
+    if (this.skipped.size === 0) {
+      console.log('\nNothing was skipped or checked in part.');
+      return;
+    }
     console.log('\nNot run in full here:');
     for (const [reason, count] of this.skipped) console.log(`  ${reason} (${count} ${count === 1 ? 'test' : 'tests'})`);
   }

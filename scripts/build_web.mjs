@@ -90,7 +90,8 @@ const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
   globPatterns: [`**/*.{${offlineExtensions.join(',')}}`],
   // The export keeps packaged fonts under assets/node_modules/, which must be cached too.
-  globIgnores: ['sw.js', 'sw-*.js'],
+  // The worker's own scripts are kept by the browser with its registration, not in its cache.
+  globIgnores: [workerScripts.worker, ...workerScripts.imported].map((url) => url.slice(1)),
   manifestTransforms: [withSums],
   // Before Workbox's own code: the offline copy's check answers the app's addresses itself.
   importScripts: workerScripts.imported,

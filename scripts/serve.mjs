@@ -219,11 +219,11 @@ async function answer(root, request, response) {
   const malformed = malformedStatus(request);
   if (malformed !== undefined) return plain(response, malformed, malformedReasons[malformed], { connection: 'close' });
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    return plain(response, 405, 'Method not allowed', { allow: 'GET, HEAD' });
+    return plain(response, 405, malformedReasons[405], { allow: 'GET, HEAD' });
   }
   const urlPath = requestPath(request.url);
   const decoded = urlPath === null ? null : decodedPath(urlPath);
-  if (decoded === null) return plain(response, 400, 'Bad request');
+  if (decoded === null) return plain(response, 400, malformedReasons[400]);
   const target = await openFile(root, decoded);
   if (target === null) return plain(response, 404, 'Not found');
   try {
