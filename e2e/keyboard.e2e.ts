@@ -4,6 +4,14 @@ import { expect, heading, openHome, test, tileTitles, untilStill } from './fixtu
 
 const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+/**
+ * The focused heading's text, or '' while focus is elsewhere. A new screen's heading can share its
+ * name with the control that opened it (the tile "Summer"), which holds focus until the heading takes it.
+ */
+const focusedHeading = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement?.getAttribute('role') === 'heading' ? (document.activeElement.textContent ?? '') : '',
+  );
 
 /**
  * The focused control's focus ring: its colour, or "none". A card's ring is drawn round the card
@@ -29,7 +37,7 @@ const ringOffset = (page: Page) =>
 /** Opens the app and waits until focus rests on the home screen's heading, a frame after it shows. */
 async function openHomeWithFocus(page: Page) {
   await openHome(page);
-  await expect.poll(() => focused(page)).toBe('Categories');
+  await expect.poll(() => focusedHeading(page)).toBe('Categories');
 }
 
 const darkRing = '3px rgb(10, 46, 54)';
@@ -59,13 +67,13 @@ test.describe('keyboard', () => {
 
       await page.keyboard.press('Space');
       await expect(heading(page, 'Summer')).toBeVisible();
-      await expect.poll(() => focused(page)).toBe('Summer');
+      await expect.poll(() => focusedHeading(page)).toBe('Summer');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toMatch(/^Salad with Smoked Salmon, 15 min/);
       expect(await focusRing(page)).toBe(darkRing);
       await page.keyboard.press('Enter');
       await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
-      await expect.poll(() => focused(page)).toBe('Salad with Smoked Salmon');
+      await expect.poll(() => focusedHeading(page)).toBe('Salad with Smoked Salmon');
 
       if (viewport.width < 600) {
         // A phone's recipe keeps each list in a box that the keyboard reaches to scroll it.
@@ -86,7 +94,7 @@ test.describe('keyboard', () => {
       expect(await focusRing(page)).toBe(lightRing);
       await page.screenshot({ path: `test-results/screens/focus-back-${viewport.width}.png` });
       await page.keyboard.press('Enter');
-      await expect.poll(() => focused(page)).toBe('Summer');
+      await expect.poll(() => focusedHeading(page)).toBe('Summer');
     });
   }
 
@@ -124,6 +132,6 @@ test.describe('keyboard', () => {
     await expect.poll(() => focused(page)).toBe('Meals');
     await page.keyboard.press('Space');
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('Categories');
+    await expect.poll(() => focusedHeading(page)).toBe('Categories');
   });
 });
