@@ -113,10 +113,12 @@ test.describe('deploying', () => {
     });
     const response = await page.goto('/');
     expect(response?.headers()['content-security-policy']).toBe(framingPolicy);
+    // It allows the page's own inline start, and nothing else inline.
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
-      contentSecurityPolicyFor(readFileSync('public/index.html', 'utf8')),
+      contentSecurityPolicyFor((await response?.text()) ?? ''),
     );
+    expect(contentSecurityPolicyFor((await response?.text()) ?? '')).toMatch(/script-src 'self' 'sha256-[^' ]+'; /);
     expect(unknownToTheBrowser).toEqual([]);
   });
 

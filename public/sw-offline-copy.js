@@ -1,7 +1,8 @@
 // Part of the service worker (scripts/build_web.mjs imports it into sw.js, which opens with
-// `self.offlineCopy`, each precached file with its revision and the SHA-256 of its bytes, and
-// the names of what pages ask and the brand's colour): an offline copy that checks itself. A disk fault or a write cut short can leave garbage, half a
-// file or nothing at all in the cache, and Workbox would serve that on every start.
+// `self.offlineCopy`, each precached file with its revision and the SHA-256 of its bytes, the
+// names of what pages ask, the failure texts and the brand's colour): an offline copy that
+// checks itself. A disk fault or a write cut short can leave garbage, half a file or nothing at
+// all in the cache, and Workbox would serve that on every start.
 //
 // - The page is checked before it is served, since a broken page can show nothing to explain
 //   itself. One that fails the check comes from the network instead; offline, a page of the
@@ -122,7 +123,7 @@ const offlinePageText = `<!doctype html>
   <body>
     <main>
       <p role="alert">Savorela could not open its offline copy. <span id="why"></span></p>
-      <a href="">Try again</a>
+      <a href="">${self.failureTexts.tryAgain}</a>
     </main>
     <script>
       // Back online, it tries again at once. Online already (a server fault, or a connection

@@ -7,12 +7,15 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import ts from 'typescript';
 import { generateSW } from 'workbox-build';
 
 import { compressors, precompressedSuffix } from './compression.mjs';
 import { isCompressible, offlineExtensions } from './file_kinds.mjs';
 import { fromRoot, readOptions } from './project.mjs';
 import { contentSecurityPolicyFor } from './web_policy.mjs';
+
+const readJson = async (file) => JSON.parse(await readFile(fromRoot(file), 'utf8'));
 
 const options = readOptions(
   {
@@ -31,8 +34,8 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...source
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// Both scripts run almost whole soon after they arrive: the first script draws the splash, the
-// chunk draws home at the hand-over and each screen on its first visit. Marked so, V8 compiles a
+// Both scripts run almost whole soon after they arrive: the first script starts React, the chunk
+// draws home beneath the logo and each screen on its first visit. Marked so, V8 compiles a
 // script whole on a background thread while it streams in, instead of compiling each function
 // on the main thread the first time it runs.
 const scripts = `${outDir}/_expo/static/js/web`;
@@ -51,25 +54,48 @@ for (const name of builtScripts) {
 }
 
 // The page draws the logo itself, so the logo is on screen with the first paint, before any
-// script has arrived. Everything else waits for the first script, which is kept small and so
-// has the network to itself.
+// script has arrived, and its own start (src/system/page_start.web.ts) counts the splash's two
+// seconds from there. Both scripts are asked for at once, the chunk by a preload beside the
+// first script, so that they arrive while the logo shows.
 const page = `${outDir}/index.html`;
 // An image rather than inline SVG, so that browsers count it as the page's largest paint.
 const logo = (await readFile(fromRoot('assets/source/logo.svg'), 'utf8')).replace(/<!--[\s\S]*?-->\s*/g, '').trim();
-const logoImage = `<img src="data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}" width="300" height="300" alt="" />`;
-// The policy goes into the production page only; the dev server needs eval, which it forbids.
-const policyMarker = '<!-- The production build puts its Content-Security-Policy here (scripts/web_policy.mjs). -->';
+const logoImage = `<img src="data:image/svg+xml;base64,${Buffer.from(logo).toString('base64')}" width="300" height="300" alt="Savorela" />`;
+const [chunk] = builtScripts.filter((name) => name.startsWith('chunk-'));
+const chunkPreload = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}" />`;
+const markers = {
+  // The policy goes into the production page only; the dev server needs eval, which it forbids.
+  policy: '<!-- The production build puts its Content-Security-Policy here (scripts/web_policy.mjs). -->',
+  logo: '<!-- launch logo -->',
+  pageStart: "<!-- The build puts the page's own start here (src/system/page_start.web.ts). -->",
+};
 const template = await readFile(page, 'utf8');
-const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(template)}" />`;
-if (!template.includes(policyMarker) || !template.includes('<!-- launch logo -->')) {
-  throw new Error(`${page} lacks the markers for its policy and its launch logo`);
+const missing = Object.values(markers).filter((marker) => !template.includes(marker));
+if (missing.length > 0) throw new Error(`${page} lacks its markers ${missing.join(', ')}`);
+const withStart = template
+  .replace(markers.logo, logoImage)
+  .replace(markers.pageStart, `<script>${await pageStart()}</script>`)
+  .replace('</head>', `${chunkPreload}\n</head>`);
+const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(withStart)}" />`;
+await writeFile(page, withStart.replace(markers.policy, policy));
+
+/**
+ * The page's own start as a script that imports nothing: its module compiled on its own, called
+ * with the facts that the app's sources give (the splash's timer, the failure texts, the names
+ * of what pages ask the worker).
+ */
+async function pageStart() {
+  const source = await readFile(fromRoot('src/system/page_start.web.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.CommonJS, removeComments: true },
+  });
+  const facts = {
+    launchScreen: await readJson('src/system/launch_screen.json'),
+    texts: await readJson('src/startup/failure_texts.json'),
+    workerMessages: await readJson('src/system/worker_messages.json'),
+  };
+  return `(function (exports) {\n${outputText}\nexports.startPage(${JSON.stringify(facts)});\n})({});`;
 }
-// The page's own start-up check runs after the app's script tag, so that the parser has found
-// that script and started its download first.
-const startCheck = /\s*<script>[\s\S]*?<\/script>/.exec(template);
-if (startCheck === null) throw new Error(`${page} lacks its start-up check`);
-const withCheckLast = template.replace(startCheck[0], '').replace('</body>', `${startCheck[0].trim()}\n</body>`);
-await writeFile(page, withCheckLast.replace(policyMarker, policy).replace('<!-- launch logo -->', logoImage));
 
 // Each precached file with the SHA-256 of its bytes: Workbox checks what it downloads against
 // it, and the worker (public/sw-offline-copy.js) checks its offline copy against it.
@@ -84,7 +110,7 @@ const withSums = async (entries) => {
   return { manifest: precached, warnings: [] };
 };
 
-const workerScripts = JSON.parse(await readFile(fromRoot('src/system/worker_scripts.json'), 'utf8'));
+const workerScripts = await readJson('src/system/worker_scripts.json');
 const worker = path.join(outDir, workerScripts.worker);
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
@@ -113,12 +139,12 @@ for (const warning of warnings) console.warn(warning);
 // checks, so the list of sums there is as whole as the worker itself.
 const offlineCopy = precached.map(({ url, revision, integrity }) => ({ url, revision, integrity }));
 // With them, what only the app's sources say: the names of what pages ask of the worker, and the
-// brand's colour for the worker's own page.
-const workerMessages = await readFile(fromRoot('src/system/worker_messages.json'), 'utf8');
-const { primary } = JSON.parse(await readFile(fromRoot('src/theme/brand_colors.json'), 'utf8'));
+// failure texts and brand's colour for the worker's own page.
+const { primary } = await readJson('src/theme/brand_colors.json');
 const facts = [
   `self.offlineCopy = ${JSON.stringify(offlineCopy)};`,
-  `self.workerMessages = ${JSON.stringify(JSON.parse(workerMessages))};`,
+  `self.workerMessages = ${JSON.stringify(await readJson('src/system/worker_messages.json'))};`,
+  `self.failureTexts = ${JSON.stringify(await readJson('src/startup/failure_texts.json'))};`,
   `self.brandPrimary = ${JSON.stringify(primary)};`,
 ];
 await writeFile(worker, `${facts.join('\n')}\n${await readFile(worker, 'utf8')}`);

@@ -227,11 +227,16 @@ test("the page, the manifest and the native settings carry the theme's brand col
   assert.ok(pageColors.includes(primary));
 });
 
-test("the page's own start-up check asks the worker by the names the app and the worker take", () => {
-  const names = JSON.parse(readFileSync(path.join(src, 'system/worker_messages.json'), 'utf8'));
+test("the page's own start asks the worker by the names the app and the worker take, spelt nowhere else", () => {
+  const names = Object.values(JSON.parse(readFileSync(path.join(src, 'system/worker_messages.json'), 'utf8')));
+  const pageStart = readFileSync(path.join(src, 'system/page_start.web.ts'), 'utf8');
   const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
-  const asked = [...page.matchAll(/postMessage\(\{ type: '([^']+)' \}/g)].map((match) => match[1]);
-  assert.deepEqual([...new Set(asked)].sort(), Object.values(names).sort());
+  assert.deepEqual(
+    names.filter((name) => pageStart.includes(name) || page.includes(name)),
+    [],
+  );
+  assert.match(pageStart, /type: messages\.checkOfflineCopy/);
+  assert.match(pageStart, /type: messages\.takeOverIfAlone/);
 });
 
 test('every file the README and the docs link to or name by path exists', () => {

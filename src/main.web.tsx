@@ -8,13 +8,15 @@ import { preloadable, usePreloaded } from './startup/preload';
 import { LoadFailed, SplashPage } from './startup/splash_page';
 import { StartUpShell } from './startup/start_up_shell';
 import { whenIdle } from './system/after_paint';
+import { useDrawnAhead } from './system/drawn_ahead';
 import { cssColor } from './theme/colors';
 import { showDisplayTitle } from './theme/display_title';
 import { BRAND_PRIMARY } from './theme/palette';
 
-// The browser. Its first script holds only what the splash needs (React DOM, the outer frame,
-// the timer and the logo's image), so that the splash mounts as early as the page allows;
-// react-native-web, Expo, the app root and the screens come as one chunk while it is up.
+// The browser. The page itself shows the logo and counts the splash's two seconds
+// (src/system/page_start.web.ts). Its first script holds only React DOM and the outer frame;
+// react-native-web, Expo, the app root and the screens come as one chunk, asked for beside it,
+// and draw home beneath the logo while it is up.
 
 // Expo's own start-up for the browser (how import() fetches a chunk, and in development the
 // reloading client), which needs the page's own script to find its place. The rest of Expo
@@ -76,18 +78,19 @@ export function main(): Promise<void> {
 }
 
 /**
- * The app root from its chunk. Should the chunk still be on its way at the hand-over, the logo
- * stays meanwhile, under the app's title; should it fail, the app says so.
+ * The app root from its chunk. Should the chunk still be on its way at the hand-over, the page's
+ * logo stays meanwhile, under the app's title; should it fail, the app says so.
  */
 function AppOnceLoaded() {
   const loaded = usePreloaded(loadChunk);
   const waiting = loaded.value === undefined;
+  const drawnAhead = useDrawnAhead();
   useEffect(() => {
-    handedOver = true;
-  }, []);
+    if (!drawnAhead) handedOver = true;
+  }, [drawnAhead]);
   useEffect(() => {
-    if (waiting) showDisplayTitle('Savorela', cssColor(BRAND_PRIMARY));
-  }, [waiting]);
+    if (waiting && !drawnAhead) showDisplayTitle('Savorela', cssColor(BRAND_PRIMARY));
+  }, [waiting, drawnAhead]);
   if (loaded.value !== undefined) {
     const { MyApp } = loaded.value;
     return <MyApp screenSet={loadChunk} />;

@@ -2,9 +2,10 @@ import { type ComponentType, useLayoutEffect, useRef } from 'react';
 
 import { useOuterStack } from './startup/outer_stack_state';
 import { SplashPage } from './startup/splash_page';
+import launchScreen from './system/launch_screen.json';
 import { AppShell } from './theme/app_shell';
 
-export const SPLASH_DURATION_MS = 2000;
+export const SPLASH_DURATION_MS = launchScreen.splashMs;
 
 /**
  * The logo for two seconds, then `app` in its place. The app root is handed in rather than

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { domElementOf } from '../a11y/dom_element';
 import { afterNextPaint } from '../system/after_paint';
+import { useDrawnAhead } from '../system/drawn_ahead';
 
 /**
  * In a browser, moves focus to `heading` each time its screen comes to the front, so that
@@ -11,11 +12,13 @@ import { afterNextPaint } from '../system/after_paint';
  * makes the browser lay the page out at once, so it waits until the screen is on view.
  */
 export function useArrivalFocus(heading: RefObject<unknown>): void {
+  // A screen drawn ahead takes focus once it is shown.
+  const drawnAhead = useDrawnAhead();
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS !== 'web') return;
+      if (Platform.OS !== 'web' || drawnAhead) return;
       return afterNextPaint(() => domElementOf(heading.current)?.focus({ preventScroll: true }));
-    }, [heading]),
+    }, [heading, drawnAhead]),
   );
 }
 

@@ -2,9 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { afterNextPaint } from '../system/after_paint';
+import { useDrawnAhead } from '../system/drawn_ahead';
 import { showPageTopic } from '../theme/display_title';
-
-import { useOffstage } from './offstage';
 
 /**
  * Names the screen in front by its topic (a category's or a meal's title) wherever the platform
@@ -13,11 +12,11 @@ import { useOffstage } from './offstage';
  * first frame is on view, so that it never holds up a tap.
  */
 export function usePageTitle(topic?: string): void {
-  const offstage = useOffstage();
+  const drawnAhead = useDrawnAhead();
   useFocusEffect(
     useCallback(() => {
-      if (offstage) return undefined;
+      if (drawnAhead) return undefined;
       return afterNextPaint(() => showPageTopic(topic));
-    }, [offstage, topic]),
+    }, [drawnAhead, topic]),
   );
 }

@@ -9,6 +9,7 @@ import type { Meal } from '../models/meal';
 import type { RouteScreens } from '../navigation/route_stack';
 import { type Preloader, usePreloaded } from '../startup/preload';
 import { LoadFailed, SplashPage } from '../startup/splash_page';
+import { useDrawnAhead } from '../system/drawn_ahead';
 import { releaseLaunchScreen } from '../system/launch_screen';
 import { appInUse } from '../system/service_worker';
 import { AppShell } from '../theme/app_shell';
@@ -32,11 +33,16 @@ export function MyApp({ screenSet }: MyAppProps) {
   // The meals the app offers its lists: the built-in ones themselves, held by the app root so
   // that the list screen is handed its meals rather than reaching for the catalogue.
   const [availableMeals] = useState<readonly Meal[]>(builtInMeals);
+  // Drawn ahead, beneath the splash, the app is not in use until the hand-over shows it.
+  const drawnAhead = useDrawnAhead();
   useEffect(() => {
-    // Should the splash's logo never have loaded, the launch screen still leaves now.
+    // What the launch screen covers is drawn (should the splash's logo never have loaded on a
+    // phone, it still leaves now).
     releaseLaunchScreen();
-    appInUse();
   }, []);
+  useEffect(() => {
+    if (!drawnAhead) appInUse();
+  }, [drawnAhead]);
   return (
     <AppShell title="Savorela" theme={appTheme}>
       <StatusBar style="light" />

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
-import { OffstageContext } from '../navigation/offstage';
 import { navigationThemeOf, RouteNavigator } from '../navigation/route_stack';
 import type { StackParams } from '../navigation/routes';
 import { afterNextPaint } from '../system/after_paint';
+import { DrawnAheadContext } from '../system/drawn_ahead';
 import { ThemeContext } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
 
@@ -64,7 +64,7 @@ function drawOffPage(routes: WarmUpStack, then: () => void): void {
   // Drawn in slices between other work, so that the splash and the hand-over never wait for it.
   startTransition(() =>
     root.render(
-      <OffstageContext value>
+      <DrawnAheadContext value>
         <ThemeContext value={appTheme}>
           <SafeAreaProvider
             initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}
@@ -79,7 +79,7 @@ function drawOffPage(routes: WarmUpStack, then: () => void): void {
             </NavigationContainer>
           </SafeAreaProvider>
         </ThemeContext>
-      </OffstageContext>,
+      </DrawnAheadContext>,
     ),
   );
 }

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { isOffline, onBackOnline, reloadApp } from '../system/connection';
 import { firstFailureOfOfflineCopy } from '../system/service_worker';
 
+import failureTexts from './failure_texts.json';
+
 export type LoadFailure = {
   message: string;
   tryAgain: () => void;
@@ -25,9 +27,7 @@ export function useLoadFailure(onRetry: () => void): LoadFailure {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the offline copy heals unasked once, as the message first shows
   }, []);
   return {
-    message: offline
-      ? 'You are offline. Savorela will open as soon as the connection is back.'
-      : 'Savorela could not load all of its files. The server may be busy, or a new version may be on its way.',
+    message: offline ? failureTexts.offline : failureTexts.couldNotLoad,
     // Offline, the same files may do after all; once the connection is back the app starts afresh.
     tryAgain: offline ? onRetry : startAfresh,
   };

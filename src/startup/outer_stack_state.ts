@@ -5,8 +5,13 @@ type Entry = { key: number; element: ReactElement };
 export type OuterStackControls = {
   /** Drops every entry above the first. */
   popUntilFirst(): void;
-  /** Puts `element` in place of the top entry; the old one leaves once the new one is in. */
+  /**
+   * Puts `element` in place of the top entry; the old one leaves once the new one is in. The
+   * element drawn ahead comes in as it stands, not drawn anew.
+   */
   replaceTop(element: ReactElement): void;
+  /** Draws `element` beneath the entries, inert and hidden, until it replaces the top. */
+  drawAhead(element: ReactElement): void;
 };
 
 export const OuterStackContext = createContext<OuterStackControls | null>(null);
@@ -18,16 +23,29 @@ export function useOuterStack(): OuterStackControls {
 }
 
 /**
- * The outer stack's entries and its controls, whichever way a platform draws them; `settle`
- * tells it that an entry's transition has ended.
+ * The outer stack's entries, the one drawn ahead, and its controls, whichever way a platform
+ * draws them; `settle` tells it that an entry's transition has ended.
  */
 export function useOuterStackEntries(initial: ReactElement) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>([{ key: 0, element: initial }]);
+  const [ahead, setAhead] = useState<Entry | null>(null);
+  // Read by replaceTop as it runs, which may be before the drawing ahead has been rendered.
+  const aheadNow = useRef<Entry | null>(null);
   const controls = useMemo<OuterStackControls>(
     () => ({
       popUntilFirst: () => setEntries((current) => current.slice(0, 1)),
-      replaceTop: (element) => setEntries((current) => [...current, { key: nextKey.current++, element }]),
+      replaceTop: (element) => {
+        const drawn = aheadNow.current?.element === element ? aheadNow.current : null;
+        const entry = drawn ?? { key: nextKey.current++, element };
+        aheadNow.current = null;
+        setAhead(null);
+        setEntries((current) => [...current, entry]);
+      },
+      drawAhead: (element) => {
+        aheadNow.current = { key: nextKey.current++, element };
+        setAhead(aheadNow.current);
+      },
     }),
     [],
   );
@@ -40,5 +58,5 @@ export function useOuterStackEntries(initial: ReactElement) {
       }),
     [],
   );
-  return { entries, controls, settle };
+  return { entries, ahead, controls, settle };
 }

@@ -6,6 +6,7 @@ import { corner } from '../theme/corners';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
+import failureTexts from './failure_texts.json';
 import { useLoadFailure } from './load_failure';
 
 /** The logo centred on the default light page. */
@@ -40,7 +41,7 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
         android_ripple={{ color: theme.rippleOnPrimary }}
         style={[styles.button, colors.button]}
       >
-        <Text style={[theme.textTheme.bodyLarge, colors.buttonText]}>Try again</Text>
+        <Text style={[theme.textTheme.bodyLarge, colors.buttonText]}>{failureTexts.tryAgain}</Text>
       </Pressable>
     </View>
   );

@@ -1,18 +1,21 @@
-import { type CSSProperties, useContext } from 'react';
+import { type CSSProperties, useContext, useEffect } from 'react';
 
 import { assetSource } from '../images/asset_sources';
-import { releaseLaunchScreen } from '../system/launch_screen';
+import { pageCountsSplashTime, releaseLaunchScreen } from '../system/launch_screen.web';
 import { ThemeContext } from '../theme/app_shell';
 import { cssColor } from '../theme/colors';
 import { corner } from '../theme/corners';
 import { APP_CANVAS, APP_TEXT, BRAND_PRIMARY, DEFAULT_CANVAS } from '../theme/palette';
 
 import { centredFill } from './dom_layout.web';
+import failureTexts from './failure_texts.json';
 import { useLoadFailure } from './load_failure';
 
-// In the browser the splash and the message for screens that could not load are drawn with
-// plain elements: they show before react-native-web, the navigator and the screens have
-// arrived, and the first script carries none of them.
+// In the browser the page's own logo is the splash, and it covers the app until home is drawn, so
+// the splash's page draws nothing but where the page has no logo of its own (the development
+// server's). It and the message for screens that could not load are drawn with plain elements:
+// they show before react-native-web, the navigator and the screens have arrived, and the first
+// script carries none of them.
 
 /** On the web the bundler hands an image over as its address and size. */
 function imageAddress(path: string): string | undefined {
@@ -24,9 +27,10 @@ function imageAddress(path: string): string | undefined {
 
 const LOGO = imageAddress('assets/logo_.png');
 
-/** The logo centred on the default light page. */
+/** The logo centred on the default light page, where the page does not show it already. */
 export function SplashPage() {
   const canvas = useContext(ThemeContext)?.canvas ?? cssColor(DEFAULT_CANVAS);
+  if (pageCountsSplashTime()) return null;
   return (
     <div style={{ ...centredFill, backgroundColor: canvas }}>
       <img
@@ -46,13 +50,15 @@ export function SplashPage() {
 /** Shown when the app's screens could not be fetched or run: says why, and offers to try again. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { message, tryAgain } = useLoadFailure(onRetry);
+  // The message takes the logo's place as soon as the splash has handed over.
+  useEffect(releaseLaunchScreen, []);
   return (
     <div style={styles.page}>
       <div role="alert" style={styles.message}>
         {message}
       </div>
       <button type="button" onClick={tryAgain} style={styles.button}>
-        Try again
+        {failureTexts.tryAgain}
       </button>
     </div>
   );

@@ -3,6 +3,8 @@
 
 import { createContext, type ReactNode, useEffect } from 'react';
 
+import { useDrawnAhead } from '../system/drawn_ahead';
+
 import { cssColor } from './colors';
 import { showDisplayTitle } from './display_title';
 import { DEFAULT_PRIMARY } from './palette';
@@ -26,6 +28,10 @@ type AppShellProps = {
  */
 export function AppShell({ title, theme, children }: AppShellProps) {
   const color = theme?.primary ?? cssColor(DEFAULT_PRIMARY);
-  useEffect(() => showDisplayTitle(title, color), [title, color]);
+  // A shell drawn ahead shows its title once it is shown itself.
+  const drawnAhead = useDrawnAhead();
+  useEffect(() => {
+    if (!drawnAhead) showDisplayTitle(title, color);
+  }, [title, color, drawnAhead]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

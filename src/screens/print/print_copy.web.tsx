@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useOffstage } from '../../navigation/offstage';
 import { afterNextPaint } from '../../system/after_paint';
+import { useDrawnAhead } from '../../system/drawn_ahead';
 
 /**
  * What the screen in front puts on paper when the browser prints it: drawn into the page's
@@ -13,7 +13,7 @@ import { afterNextPaint } from '../../system/after_paint';
  */
 export function PrintCopy({ children }: { children: ReactNode }) {
   const [inFront, setInFront] = useState(false);
-  const offstage = useOffstage();
+  const drawnAhead = useDrawnAhead();
   useFocusEffect(
     useCallback(() => {
       const cancel = afterNextPaint(() => setInFront(true));
@@ -24,6 +24,6 @@ export function PrintCopy({ children }: { children: ReactNode }) {
     }, []),
   );
   const sheet = document.getElementById('print-root');
-  if (!inFront || offstage || sheet === null) return null;
+  if (!inFront || drawnAhead || sheet === null) return null;
   return createPortal(children, sheet);
 }

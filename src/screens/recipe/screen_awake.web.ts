@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useOffstage } from '../../navigation/offstage';
+import { useDrawnAhead } from '../../system/drawn_ahead';
 
 /**
  * Keeps the screen on while the calling screen is in front and the tab is visible, with the
@@ -9,10 +9,10 @@ import { useOffstage } from '../../navigation/offstage';
  * when the tab shows. Where the API is missing or refuses, the screen sleeps as usual.
  */
 export function useScreenAwake(): void {
-  const offstage = useOffstage();
+  const drawnAhead = useDrawnAhead();
   useFocusEffect(
     useCallback(() => {
-      if (offstage) return;
+      if (drawnAhead) return;
       let inFront = true;
       let lock: WakeLockSentinel | undefined;
       let asking = false;
@@ -49,6 +49,6 @@ export function useScreenAwake(): void {
         document.removeEventListener('visibilitychange', followVisibility);
         letGo();
       };
-    }, [offstage]),
+    }, [drawnAhead]),
   );
 }

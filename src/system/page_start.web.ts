@@ -1,0 +1,166 @@
+import type failureTexts from '../startup/failure_texts.json';
+
+import type launchScreen from './launch_screen.json';
+import type workerMessages from './worker_messages.json';
+
+// The page's own start, which runs as the page is read, before any other script has arrived:
+// the splash's two seconds, counted from the logo's first paint, and a way out should the app's
+// scripts never run. The build inlines it at the end of the page (scripts/build_web.mjs) and
+// calls `startPage` with the facts below, so that it imports nothing.
+
+export type PageFacts = {
+  launchScreen: typeof launchScreen;
+  texts: typeof failureTexts;
+  workerMessages: typeof workerMessages;
+};
+
+const FRESH_START = 'savorela-fresh-start';
+// The worker's page for a broken copy tries again by itself a few times an outage
+// (public/sw-offline-copy.js); a start that works ends that outage.
+const OFFLINE_PAGE_TRIES = 'savorela-offline-page-tries';
+
+export function startPage({ launchScreen, texts, workerMessages }: PageFacts): void {
+  const launch = document.getElementById('launch-screen');
+  if (launch === null) return;
+  armSplashTimer(launch, launchScreen);
+  watchTheStart(launch, launchScreen, texts, workerMessages);
+}
+
+/**
+ * Arms the splash's timer in the frame that first paints the logo, and tells the app, by an
+ * attribute and an event on the launch screen, that it is armed and, later, that it has run out.
+ * (A tab opened in the background paints nothing, so its two seconds start once it shows.)
+ */
+function armSplashTimer(launch: HTMLElement, { splashMs, timerAttribute, timerEvent }: PageFacts['launchScreen']) {
+  // At once, so that an app that starts before the first frame knows the page counts the time.
+  launch.setAttribute(timerAttribute, 'waiting');
+  requestAnimationFrame(() => {
+    // A named mark, so that start-up can be measured from outside.
+    performance.mark('splash-timer-armed');
+    launch.setAttribute(timerAttribute, 'armed');
+    setTimeout(() => {
+      launch.setAttribute(timerAttribute, 'expired');
+      launch.dispatchEvent(new Event(timerEvent));
+    }, splashMs);
+  });
+}
+
+/**
+ * Once the page has parsed, the app's own script has run, unless it could not: it failed to
+ * arrive, or arrived broken (an offline copy damaged on disk fails every start). Then the message
+ * shows at once, and its way out mends the offline copy and loads afresh from the network:
+ * unasked, once, if the network is there; offline, once the connection is back.
+ */
+function watchTheStart(
+  launch: HTMLElement,
+  { appStartedAttribute }: PageFacts['launchScreen'],
+  texts: PageFacts['texts'],
+  messages: PageFacts['workerMessages'],
+) {
+  const storage = tabStorage();
+  const { message, say } = stalledMessage(launch, texts);
+
+  // The worker mends its offline copy (tabs it serves keep working meanwhile), a new version
+  // that waits for its turn takes over if this is the app's one tab, and each script is fetched
+  // past the browser's own cache, which may have kept it broken.
+  const startAfresh = () => {
+    storage?.setItem(FRESH_START, 'yes');
+    const reload = () => location.reload();
+    mendOfflineCopy(messages)
+      .then(() => newVersionTakesOver(messages))
+      .then(() =>
+        Promise.all(
+          [...document.querySelectorAll('script[src]')].map((script) =>
+            fetch((script as HTMLScriptElement).src, { cache: 'reload' }).catch(() => undefined),
+          ),
+        ),
+      )
+      .then(reload, reload);
+  };
+
+  message.querySelector('a')?.addEventListener('click', (event) => {
+    // Offline, the link loads the page again as it stands.
+    if (!navigator.onLine) return;
+    event.preventDefault();
+    startAfresh();
+  });
+
+  document.addEventListener('DOMContentLoaded', () => {
+    if (launch.hasAttribute(appStartedAttribute)) {
+      storage?.removeItem(FRESH_START);
+      storage?.removeItem(OFFLINE_PAGE_TRIES);
+    } else if (!navigator.onLine) {
+      say(texts.offline);
+      addEventListener('online', startAfresh);
+    } else if (storage !== undefined && storage.getItem(FRESH_START) === null) {
+      startAfresh();
+    } else {
+      say(texts.couldNotLoad);
+    }
+  });
+}
+
+/**
+ * The message on the launch screen. It shows by itself once the start has taken far longer than
+ * any start that works (index.html's style), however the start failed.
+ */
+function stalledMessage(launch: HTMLElement, texts: PageFacts['texts']) {
+  const message = document.createElement('p');
+  message.id = 'start-stalled';
+  message.setAttribute('role', 'alert');
+  const text = message.appendChild(document.createElement('span'));
+  text.textContent = texts.tooLong;
+  const tryAgain = message.appendChild(document.createElement('a'));
+  tryAgain.href = '';
+  tryAgain.textContent = texts.tryAgain;
+  launch.appendChild(message);
+  const say = (words: string) => {
+    text.textContent = words;
+    message.style.animation = 'none';
+    message.style.visibility = 'visible';
+  };
+  return { message, say };
+}
+
+function tabStorage(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    // Storage that the browser blocks: the page then never starts afresh unasked.
+    return undefined;
+  }
+}
+
+/** Settles once the worker that serves this page has checked its offline copy, or gave up. */
+function mendOfflineCopy(messages: PageFacts['workerMessages']): Promise<unknown> {
+  return new Promise((done) => {
+    const worker = navigator.serviceWorker?.controller;
+    if (worker == null) return done(undefined);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    setTimeout(done, 15000);
+    worker.postMessage({ type: messages.checkOfflineCopy }, [channel.port2]);
+  });
+}
+
+/**
+ * A new version that waits for its turn (or is being installed) takes over, if this is the app's
+ * one window: the server may have moved on from the version whose copy is broken.
+ */
+async function newVersionTakesOver(messages: PageFacts['workerMessages']): Promise<void> {
+  const registration = await navigator.serviceWorker?.getRegistration();
+  if (registration === undefined) return;
+  await registration.update().catch(() => undefined);
+  const next = registration.waiting ?? registration.installing;
+  if (next === null) return;
+  await new Promise<void>((done) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => done());
+    setTimeout(done, 10000);
+    const askToTakeOver = () => {
+      if (next.state === 'installed') next.postMessage({ type: messages.takeOverIfAlone });
+      if (next.state === 'redundant') done();
+    };
+    next.addEventListener('statechange', askToTakeOver);
+    askToTakeOver();
+  });
+}
