@@ -147,6 +147,8 @@ async function measuredStart(page) {
     splashMount,
     homeReady,
     handOver: homeReady - 2000 - splashMount,
+    // From the logo's first paint to the frame that shows home in its place.
+    logoOnScreen: homeReady - logoPaint,
     timerLateness: handOverStart - 2000 - splashMount,
     ...bytes,
   };
@@ -357,6 +359,7 @@ async function compareStartUps(browser, bareUrl, exports) {
         'mount / bare': (median(of('splashMount')) / bare).toFixed(2),
         'home ready': cell(of('homeReady')),
         '(home − 2 s) / bare': ((median(of('homeReady')) - 2000) / bare).toFixed(2),
+        'logo on screen, shortest': Math.round(Math.min(...of('logoOnScreen'))),
         'JS before splash, KB': (median(of('jsBeforeSplash')) / 1024).toFixed(1),
         'first photo after list': visit === 'cold' ? cell(of('photoDelay')) : '',
         'first list, first recipe tap':
@@ -561,6 +564,7 @@ async function main() {
       startUpRatio: (pickReturn('homeReady') - 2000) / median(bareLogo),
     },
     handOverOverhead: pick('handOver'),
+    logoOnScreen: { median: pick('logoOnScreen'), shortest: Math.min(...startUps.map((run) => run.logoOnScreen)) },
     // Of which the timer fired late by (a busy main thread), the rest being the drawing of home.
     timerLateness: pick('timerLateness'),
     bytes: {
@@ -601,17 +605,22 @@ async function main() {
       '≤ 1.2',
     ],
     ['Splash mount (timer armed)', ms(results.splashMount), ''],
-    ['Splash mount / bare logo paint', results.splashMountRatio.toFixed(2), '≤ 1.8'],
+    ['Splash mount / bare logo paint', results.splashMountRatio.toFixed(2), '≤ 0.8'],
     ['Home ready (ten tiles, real fonts)', ms(results.homeReady), ''],
-    ['(Home ready − 2 s) / bare logo paint', results.startUpRatio.toFixed(2), '≤ 2.0'],
+    ['(Home ready − 2 s) / bare logo paint', results.startUpRatio.toFixed(2), '≤ 1.0'],
+    [
+      'Logo on screen, median; shortest',
+      `${ms(results.logoOnScreen.median)}; ${ms(results.logoOnScreen.shortest)}`,
+      '≥ 2,000 ms less a frame',
+    ],
     [
       'Return visit: splash mount / bare; (home − 2 s) / bare',
       `${results.returnVisit.splashMountRatio.toFixed(2)}; ${results.returnVisit.startUpRatio.toFixed(2)}`,
-      '≤ 1.0; ≤ 1.2',
+      '≤ 1.0; ≤ 0.5',
     ],
     ['Hand-over overhead', ms(results.handOverOverhead), '≤ 150 ms'],
     ['  of which the timer fired late', ms(results.timerLateness), ''],
-    ['JS before splash mount (as sent)', kb(results.bytes.jsBeforeSplash), '≤ 65 KB'],
+    ['JS before splash mount (as sent)', kb(results.bytes.jsBeforeSplash), '≤ 30 KB'],
     ['JS before home ready (as sent)', kb(results.bytes.jsBeforeHome), ''],
     [
       'Fonts / images before home ready',

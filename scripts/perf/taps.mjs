@@ -74,11 +74,18 @@ function instrument() {
   // The moment the finger lifts: the event's time stamp is taken when the input arrives, before
   // any script runs.
   addEventListener('touchend', (event) => (bench.fingerUp = event.timeStamp), true);
-  // On the screen: not hidden, and not off the side of the page (where the app draws screens
-  // ahead that nobody sees).
+  // On the screen: not hidden, not drawn ahead (inert, beneath the splash or off the side of the
+  // page, where nobody sees it), and not covered by the page's own logo.
   const visible = (element) => {
     const { width, left, right } = element.getBoundingClientRect();
-    return element.checkVisibility() && width > 0 && right > 0 && left < innerWidth;
+    return (
+      element.checkVisibility() &&
+      width > 0 &&
+      right > 0 &&
+      left < innerWidth &&
+      element.closest('[inert]') === null &&
+      document.getElementById('launch-screen') === null
+    );
   };
   // Resolves with the clock read inside the first frame in which `test` holds. Not the frame's
   // start time that requestAnimationFrame passes: that is taken before the work that delayed
