@@ -1,6 +1,6 @@
-import { type ComponentType, useLayoutEffect, useRef } from 'react';
+import type { ComponentType } from 'react';
 
-import { useOuterStack } from './startup/outer_stack_state';
+import { useEntryInTree, useOuterStack } from './startup/outer_stack_state';
 import { SplashPage } from './startup/splash_page';
 import launchScreen from './system/launch_screen.json';
 import { AppShell } from './theme/app_shell';
@@ -14,8 +14,8 @@ export const SPLASH_DURATION_MS = launchScreen.splashMs;
  */
 export function Splash({ app: App }: { app: ComponentType }) {
   const outerStack = useOuterStack();
-  const inTree = useRef(false);
-  const armed = useRef(false);
+  // Armed as the splash enters the tree, before its first frame; nothing cancels the timer.
+  const inTree = useEntryInTree(startTimeout);
 
   function startTimeout(): ReturnType<typeof setTimeout> {
     // A named mark, so that start-up can be measured from outside.
@@ -36,19 +36,6 @@ export function Splash({ app: App }: { app: ComponentType }) {
     if (!inTree.current) return;
     outerStack.replaceTop(<App />);
   }
-
-  // Armed as the splash enters the tree, before its first frame; nothing cancels the timer.
-  useLayoutEffect(() => {
-    inTree.current = true;
-    if (!armed.current) {
-      armed.current = true;
-      startTimeout();
-    }
-    return () => {
-      inTree.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- armed once, when the splash first enters the tree
-  }, []);
 
   return (
     <AppShell title="">

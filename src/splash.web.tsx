@@ -1,7 +1,7 @@
-import { type ComponentType, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { useOuterStack } from './startup/outer_stack_state';
+import { useEntryInTree, useOuterStack } from './startup/outer_stack_state';
 import { SplashPage } from './startup/splash_page';
 import launchScreen from './system/launch_screen.json';
 import {
@@ -22,8 +22,8 @@ export const SPLASH_DURATION_MS = launchScreen.splashMs;
  */
 export function Splash({ app: App }: { app: ComponentType }) {
   const outerStack = useOuterStack();
-  const inTree = useRef(false);
-  const armed = useRef(false);
+  // Armed as the splash enters the tree, before its first frame; nothing cancels the timer.
+  const inTree = useEntryInTree(startTimeout);
   const [app] = useState(() => <App />);
   const [pageCounts] = useState(pageCountsSplashTime);
 
@@ -55,19 +55,6 @@ export function Splash({ app: App }: { app: ComponentType }) {
     });
     handOverLaunchScreen();
   }
-
-  // Armed as the splash enters the tree, before its first frame; nothing cancels the timer.
-  useLayoutEffect(() => {
-    inTree.current = true;
-    if (!armed.current) {
-      armed.current = true;
-      startTimeout();
-    }
-    return () => {
-      inTree.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- armed once, when the splash first enters the tree
-  }, []);
 
   return <AppShell title="">{pageCounts ? null : <SplashPage />}</AppShell>;
 }

@@ -1,4 +1,14 @@
-import { createContext, type ReactElement, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 type Entry = { key: number; element: ReactElement };
 
@@ -59,4 +69,25 @@ export function useOuterStackEntries(initial: ReactElement) {
     [],
   );
   return { entries, ahead, controls, settle };
+}
+
+/**
+ * For an entry of the outer stack: runs `onFirstEntry` once, as the entry first enters the tree,
+ * before its first frame, and tells from then on whether it is still in the tree.
+ */
+export function useEntryInTree(onFirstEntry: () => void): RefObject<boolean> {
+  const inTree = useRef(false);
+  const entered = useRef(false);
+  useLayoutEffect(() => {
+    inTree.current = true;
+    if (!entered.current) {
+      entered.current = true;
+      onFirstEntry();
+    }
+    return () => {
+      inTree.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- run once, when the entry first enters the tree
+  }, []);
+  return inTree;
 }
