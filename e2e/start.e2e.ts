@@ -50,6 +50,35 @@ test.describe('start-up', () => {
     for (const text of texts) expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
   });
 
+  test('with a chunk too slow for the two seconds, keeps the logo until home is drawn, and never shows an empty page', async ({
+    page,
+  }) => {
+    // What the page holds at the moment the logo leaves.
+    await page.addInitScript(() => {
+      new MutationObserver((changes, observer) => {
+        for (const change of changes) {
+          for (const node of change.removedNodes) {
+            if (node instanceof HTMLElement && node.id === 'launch-screen') {
+              const shown = [...document.querySelectorAll('[role="heading"]')].filter((h) => h.checkVisibility());
+              Object.assign(window, { headingsAsTheLogoLeft: shown.map((h) => h.textContent) });
+              observer.disconnect();
+            }
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.route('**/_expo/static/js/web/chunk-*.js', async (route) => {
+      // (Held back past the splash's two seconds.)
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(heading(page, 'Categories')).toBeVisible({ timeout: 15_000 });
+    expect(
+      await page.evaluate(() => (window as unknown as { headingsAsTheLogoLeft?: string[] }).headingsAsTheLogoLeft),
+    ).toEqual(['Categories']);
+  });
+
   test('keeps the splash away for good once the app is up', async ({ page }) => {
     // Opened at a list's address, the app puts home beneath it: Back goes there, not to the logo.
     await page.goto('/category-meals?id=c1&title=Italian');

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '../a11y/reduced_motion';
+import { releaseLaunchScreen } from '../system/launch_screen';
 import type { AppTheme } from '../theme/theme';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -78,6 +79,9 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
         linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ enabled: false }}
         onStateChange={holdTaps}
+        // The launch screen leaves once the first screen is drawn beneath it (at the hand-over in
+        // a browser; on a phone, should the splash's logo never have loaded).
+        onReady={releaseLaunchScreen}
       >
         <View style={styles.screens}>
           <HoldTapsContext value={holdTaps}>

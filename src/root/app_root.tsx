@@ -10,7 +10,6 @@ import type { RouteScreens } from '../navigation/route_stack';
 import { type Preloader, usePreloaded } from '../startup/preload';
 import { LoadFailed, SplashPage } from '../startup/splash_page';
 import { useDrawnAhead } from '../system/drawn_ahead';
-import { releaseLaunchScreen } from '../system/launch_screen';
 import { appInUse } from '../system/service_worker';
 import { AppShell } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
@@ -35,11 +34,6 @@ export function MyApp({ screenSet }: MyAppProps) {
   const [availableMeals] = useState<readonly Meal[]>(builtInMeals);
   // Drawn ahead, beneath the splash, the app is not in use until the hand-over shows it.
   const drawnAhead = useDrawnAhead();
-  useEffect(() => {
-    // What the launch screen covers is drawn (should the splash's logo never have loaded on a
-    // phone, it still leaves now).
-    releaseLaunchScreen();
-  }, []);
   useEffect(() => {
     if (!drawnAhead) appInUse();
   }, [drawnAhead]);
