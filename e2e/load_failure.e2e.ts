@@ -101,6 +101,29 @@ test.describe('when the first script fails, the page itself says so and offers a
     await expect(page.getByText('taking too long')).toHaveCount(0);
   });
 
+  test('held without an answer, the first script gives way to Try again, which starts the app once the server answers', async ({
+    page,
+  }) => {
+    test.slow();
+    // The server takes the requests for the first script and never answers them, until it answers
+    // again: then it answers those that come after.
+    let held = 0;
+    let answering = false;
+    await page.route(entryScript, (route) => {
+      if (answering) return route.continue();
+      held++;
+      return new Promise(() => {});
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('taking too long to start')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('link', { name: 'Try again' }).tap();
+    // Try again asks for the script afresh, and that request is held too; then the server
+    // answers again.
+    await expect.poll(() => held).toBe(2);
+    answering = true;
+    await expect(heading(page, 'Categories')).toBeVisible({ timeout: 20_000 });
+  });
+
   test('a start that works never shows the message', async ({ page }) => {
     await page.goto('/');
     await expect(heading(page, 'Categories')).toBeVisible();

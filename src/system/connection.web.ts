@@ -1,3 +1,4 @@
+import launchScreen from './launch_screen.json';
 import { mendOfflineCopy } from './service_worker';
 
 export function isOffline(): boolean {
@@ -30,7 +31,16 @@ function scriptsOfThisPage(): string[] {
 export const reloadApp: (() => void) | undefined = () => {
   void mendOfflineCopy()
     .then(() =>
-      Promise.all(scriptsOfThisPage().map((address) => fetch(address, { cache: 'reload' }).catch(() => null))),
+      Promise.all(
+        scriptsOfThisPage().map((address) =>
+          Promise.race([fetch(address, { cache: 'reload' }).catch(() => null), patience(scriptFetchPatienceMs)]),
+        ),
+      ),
     )
     .finally(() => window.location.reload());
 };
+
+// Long enough to fetch a script afresh on a slow connection; a server that holds the request
+// without answering must not keep the page from loading again.
+const { scriptFetchPatienceMs } = launchScreen;
+const patience = (ms: number) => new Promise((done) => setTimeout(done, ms));

@@ -53,7 +53,7 @@ function armSplashTimer(launch: HTMLElement, { splashMs, timerAttribute, timerEv
  */
 function watchTheStart(
   launch: HTMLElement,
-  { appStartedAttribute }: PageFacts['launchScreen'],
+  { appStartedAttribute, scriptFetchPatienceMs }: PageFacts['launchScreen'],
   texts: PageFacts['texts'],
   messages: PageFacts['workerMessages'],
 ) {
@@ -71,7 +71,7 @@ function watchTheStart(
       .then(() =>
         Promise.all(
           [...document.querySelectorAll('script[src]')].map((script) =>
-            fetch((script as HTMLScriptElement).src, { cache: 'reload' }).catch(() => undefined),
+            withinPatience(fetch((script as HTMLScriptElement).src, { cache: 'reload' }), scriptFetchPatienceMs),
           ),
         ),
       )
@@ -120,6 +120,14 @@ function stalledMessage(launch: HTMLElement, texts: PageFacts['texts']) {
     message.style.visibility = 'visible';
   };
   return { message, say };
+}
+
+/**
+ * Settles with `request`, failed or not, or after `patience`, whichever is first: a server that
+ * holds the request without answering must not keep the page from loading again.
+ */
+function withinPatience(request: Promise<unknown>, patience: number): Promise<unknown> {
+  return Promise.race([request.catch(() => undefined), new Promise((done) => setTimeout(done, patience))]);
 }
 
 function tabStorage(): Storage | undefined {
