@@ -15,7 +15,7 @@ const scripts = [
   ['scripts/perf/bench.mjs', ['--no-build', '--runs <value>', '--startup-only', '--against <value>']],
   ['scripts/perf/profile_taps.mjs', ['--taps <value>', '--cold', '--export <value>']],
   ['scripts/perf/load.mjs', ['--requests <value>', '--server <value>', '--dir <value>', '--rounds <value>']],
-  ['scripts/perf/tap_floor.mjs', []],
+  ['scripts/perf/tap_floor.mjs', ['--press <value>']],
   ['scripts/make_assets.mjs', []],
   ['scripts/e2e_under_load.mjs', ['--busy <value>', '--minutes <value>', '--file <value>', '--repeat <value>']],
 ];
@@ -26,6 +26,12 @@ const badValues = {
   'scripts/screens.mjs': ['--patience', 'soon'],
   'scripts/perf/bench.mjs': ['--runs', 'many'],
   'scripts/e2e_under_load.mjs': ['--repeat', 'twice'],
+};
+
+/** An option of some scripts that takes one of a few words, given another. */
+const badWords = {
+  'scripts/perf/bench.mjs': ['--press', 'elbow', 'finger, quick, key'],
+  'scripts/perf/tap_floor.mjs': ['--press', 'elbow', 'finger, quick, key'],
 };
 
 const run = (script, ...args) =>
@@ -48,6 +54,10 @@ for (const [script, options] of scripts) {
     if (badValues[script]) {
       const [option, value] = badValues[script];
       cases.push([[option, value], `Option '${option}' takes a whole number, not '${value}'`]);
+    }
+    if (badWords[script]) {
+      const [option, value, words] = badWords[script];
+      cases.push([[option, value], `Option '${option}' takes one of ${words}, not '${value}'`]);
     }
     for (const [wrong, named] of cases) {
       test(`${wrong.join(' ')} is named in one line above the usage, with status 2 and no stack trace`, () => {

@@ -17,15 +17,15 @@ export const startedDirectly = (meta) =>
 /**
  * The command line's options, by node:util's `parseArgs` spec with a `help` line for each
  * (`{ runs: { type: 'string', default: '5', help: 'start-up runs', whole: true } }`), under
- * `about`, a line on what the script does; `whole` asks for a whole number. `--help` prints the
- * usage and ends the script; an option the script does not know, one that lacks its value or one
- * whose value is not a whole number where it must be, is named in one line above the usage, and
- * the script ends with status 2, so that a typo never goes unnoticed.
+ * `about`, a line on what the script does; `whole` asks for a whole number, `oneOf` for one of a
+ * list of words. `--help` prints the usage and ends the script; an option the script does not
+ * know, one that lacks its value or one whose value is not what it must be, is named in one line
+ * above the usage, and the script ends with status 2, so that a typo never goes unnoticed.
  */
 export function readOptions(options, { about } = {}) {
   const args = process.argv.slice(2);
   const spec = Object.fromEntries(
-    Object.entries(options).map(([name, { help: _help, whole: _whole, ...option }]) => [name, option]),
+    Object.entries(options).map(([name, { help: _help, whole: _whole, oneOf: _oneOf, ...option }]) => [name, option]),
   );
   const usage = usageOf(options, about);
   if (args.includes('--help') || args.includes('-h')) {
@@ -42,9 +42,12 @@ export function readOptions(options, { about } = {}) {
   } catch (error) {
     refuse(error.message.split('\n')[0]);
   }
-  for (const [name, { whole }] of Object.entries(options)) {
+  for (const [name, { whole, oneOf }] of Object.entries(options)) {
     if (whole && values[name] !== undefined && !/^\d+$/.test(values[name])) {
       refuse(`Option '--${name}' takes a whole number, not '${values[name]}'`);
+    }
+    if (oneOf && values[name] !== undefined && !oneOf.includes(values[name])) {
+      refuse(`Option '--${name}' takes one of ${oneOf.join(', ')}, not '${values[name]}'`);
     }
   }
   return values;

@@ -16,6 +16,8 @@
 //   npm run bench -- --taps-only --against DIR   the taps of this export and of another one
 //                                 (say, an older commit's dist/), run by run in turn;
 //                                 --against may be given more than once
+//   npm run bench -- --taps-only --press quick   the same with a quick finger (30 ms), or with
+//                                 --press key, Enter on the focused control
 // Prints a table and writes bench-results/latest.json.
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -32,6 +34,7 @@ import { startServer } from '../serve.mjs';
 import {
   median,
   noTimings,
+  PRESSES,
   PROFILE,
   READING_PAUSE_MS,
   ROAD,
@@ -48,6 +51,12 @@ const options = readOptions(
     runs: { type: 'string', default: '5', help: 'start-up runs (at least 5)', whole: true },
     'startup-only': { type: 'boolean', default: false, help: 'only the cold starts and return visits' },
     'taps-only': { type: 'boolean', default: false, help: 'only the taps' },
+    press: {
+      type: 'string',
+      default: 'finger',
+      oneOf: Object.keys(PRESSES),
+      help: 'how --taps-only presses: finger, quick (a 30 ms finger) or key (Enter on the focused control)',
+    },
     'lighthouse-only': { type: 'boolean', default: false, help: "only Lighthouse's scores and timings" },
     'warm-up-only': { type: 'boolean', default: false, help: "only the warm-up's longest task" },
     throttling: { type: 'string', default: 'simulate', help: "Lighthouse's throttling: simulate or devtools" },
@@ -171,12 +180,12 @@ const summary = (timings) =>
   );
 
 /** Ten round trips of taps in a fresh page, slowed down like a phone or at full speed. */
-async function tapRun(browser, baseUrl, { throttled }) {
+async function tapRun(browser, baseUrl, { throttled, press = 'finger' }) {
   const { context, page, cdp } = await throttledPage(browser, { throttled });
   await page.goto(baseUrl);
   await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
   const timings = noTimings();
-  for (let i = 0; i < TAPS; i++) await roundTrip(page, cdp, timings);
+  for (let i = 0; i < TAPS; i++) await roundTrip(page, cdp, timings, READING_PAUSE_MS, press);
   const longestInteraction = await page.evaluate(() => window.__bench.longestInteraction());
   const cls = await page.evaluate(() => window.__bench.shifts);
   return { context, page, cdp, timings, longestInteraction, cls };
@@ -303,7 +312,7 @@ async function compareTaps(browser, exports) {
     for (const { name, url } of exports) {
       for (const throttled of [true, false]) {
         console.log(`Run ${run + 1}/${RUNS_OF_TAPS}, ${name}, ${throttled ? '4× CPU, slow 4G' : 'full speed'}…`);
-        const result = await tapRun(browser, url, { throttled });
+        const result = await tapRun(browser, url, { throttled, press: options.press });
         await result.context.close();
         const into = results[name];
         for (const transition of TRANSITIONS) {
@@ -324,10 +333,13 @@ async function compareTaps(browser, exports) {
       rows.push(row);
     }
   }
-  console.log("\nFinger up → first frame of the next screen, median / worst ms, and each run's longest interaction");
+  const from = options.press === 'key' ? 'Enter down' : 'Finger up';
+  console.log(
+    `\n${PRESSES[options.press]}: ${from} → first frame of the next screen, median / worst ms, and each run's longest interaction`,
+  );
   console.table(rows);
   await mkdir(fromRoot('bench-results'), { recursive: true });
-  await writeFile(fromRoot('bench-results/taps.json'), `${JSON.stringify(results, null, 2)}\n`);
+  await writeFile(fromRoot(`bench-results/taps-${options.press}.json`), `${JSON.stringify(results, null, 2)}\n`);
 }
 
 /** Cold starts of each export and of the bare logo page, taken in turn, run after run. */

@@ -14,9 +14,11 @@ async function importTypeScript(file) {
   return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
 }
 
-// A person's finger rests on the glass about this long, and taps again only once the new screen
-// has been read for a moment.
-const FINGER_DOWN_MS = 80;
+// A person's finger rests on the glass about this long (a quick finger, less than half as long),
+// and taps again only once the new screen has been read for a moment. A keyboard's user presses
+// Enter on the control that holds focus.
+export const PRESSES = { finger: 'a finger (80 ms)', quick: 'a quick finger (30 ms)', key: 'Enter' };
+const FINGER_DOWN_MS = { finger: 80, quick: 30 };
 export const READING_PAUSE_MS = 700;
 
 export const PROFILE = {
@@ -74,6 +76,8 @@ function instrument() {
   // The moment the finger lifts: the event's time stamp is taken when the input arrives, before
   // any script runs.
   addEventListener('touchend', (event) => (bench.fingerUp = event.timeStamp), true);
+  // The moment the key goes down, likewise.
+  addEventListener('keydown', (event) => (bench.keyDown = event.timeStamp), true);
   // On the screen: not hidden, not drawn ahead (inert, beneath the splash or off the side of the
   // page, where nobody sees it), and not covered by the page's own logo.
   const visible = (element) => {
@@ -144,22 +148,30 @@ export async function throttledPage(browser, { throttled = true, fastNetwork = f
 }
 
 /**
- * Taps a control as a finger does (down, a moment, up, through the browser's touch input) and
- * returns the time from the finger lifting to the first frame that shows the screen headed
- * `expected`.
+ * Presses `control` after `pause` and times it: from the finger lifting (or the key going down)
+ * to `performance.now()` inside the first frame that shows the heading `expected`. `press` is a
+ * finger, a quick finger or Enter on the control, focused first (PRESSES).
  */
-export async function timedTap(page, cdp, control, expected, pause) {
+export async function timedTap(page, cdp, control, expected, pause, press = 'finger') {
   // A person taps once the screen has been read, and on a control that takes taps.
   await page.waitForTimeout(pause);
   await control.tap({ trial: true });
+  const shown = () => page.evaluate((name) => window.__bench.headingShown(name), expected);
+  if (press === 'key') {
+    await control.focus();
+    const frame = shown();
+    const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+    return (await frame) - (await page.evaluate(() => window.__bench.keyDown));
+  }
   const target = await control.boundingBox();
   const point = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
-  const shown = page.evaluate((name) => window.__bench.headingShown(name), expected);
+  const frame = shown();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(FINGER_DOWN_MS);
+  await page.waitForTimeout(FINGER_DOWN_MS[press]);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const frame = await shown;
-  return frame - (await page.evaluate(() => window.__bench.fingerUp));
+  return (await frame) - (await page.evaluate(() => window.__bench.fingerUp));
 }
 
 const backButton = (page) => page.locator('[role="button"][aria-label="Back"]').filter({ visible: true });
@@ -187,8 +199,8 @@ export const median = (values) => {
 };
 export const noTimings = () => Object.fromEntries(TRANSITIONS.map((name) => [name, []]));
 
-export async function roundTrip(page, cdp, timings, pause = READING_PAUSE_MS) {
+export async function roundTrip(page, cdp, timings, pause = READING_PAUSE_MS, press = 'finger') {
   for (const { transition, control, shows } of ROAD) {
-    timings[transition].push(await timedTap(page, cdp, control(page), shows, pause));
+    timings[transition].push(await timedTap(page, cdp, control(page), shows, pause, press));
   }
 }
