@@ -184,11 +184,19 @@ async function tapRun(browser, baseUrl, { throttled, press = 'finger' }) {
   const { context, page, cdp } = await throttledPage(browser, { throttled });
   await page.goto(baseUrl);
   await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
+  const atRest = await restingSize(page, cdp);
   const timings = noTimings();
   for (let i = 0; i < TAPS; i++) await roundTrip(page, cdp, timings, READING_PAUSE_MS, press);
   const longestInteraction = await page.evaluate(() => window.__bench.longestInteraction());
   const cls = await page.evaluate(() => window.__bench.shifts);
-  return { context, page, cdp, timings, longestInteraction, cls };
+  return { context, page, cdp, timings, longestInteraction, cls, atRest };
+}
+
+/** Home at rest, once the page has been idle twice over: its DOM nodes and the JS heap. */
+async function restingSize(page, cdp) {
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { domNodes, heap: await heapUsed(cdp) };
 }
 
 async function interactionRun(browser, baseUrl) {
@@ -209,6 +217,7 @@ async function interactionRun(browser, baseUrl) {
     cls: slow.cls,
     heapAfterOne,
     heapAfterHundred,
+    atRest: slow.atRest,
   };
 }
 
@@ -306,7 +315,10 @@ async function bareLogoSite() {
 async function compareTaps(browser, exports) {
   const RUNS_OF_TAPS = 3;
   const results = Object.fromEntries(
-    exports.map(({ name }) => [name, { slow: noTimings(), fast: noTimings(), slowInp: [], fastInp: [] }]),
+    exports.map(({ name }) => [
+      name,
+      { slow: noTimings(), fast: noTimings(), slowInp: [], fastInp: [], slowAtRest: [], fastAtRest: [] },
+    ]),
   );
   for (let run = 0; run < RUNS_OF_TAPS; run++) {
     for (const { name, url } of exports) {
@@ -319,6 +331,7 @@ async function compareTaps(browser, exports) {
           into[throttled ? 'slow' : 'fast'][transition].push(...result.timings[transition]);
         }
         into[throttled ? 'slowInp' : 'fastInp'].push(result.longestInteraction);
+        into[throttled ? 'slowAtRest' : 'fastAtRest'].push(result.atRest);
       }
     }
   }
@@ -330,6 +343,9 @@ async function compareTaps(browser, exports) {
         row[transition] = `${Math.round(middle)} / ${Math.round(worst)}`;
       }
       row['longest interaction'] = into[`${speed}Inp`].map(Math.round).join(', ');
+      row['home at rest: DOM nodes; heap MB'] = into[`${speed}AtRest`]
+        .map(({ domNodes, heap }) => `${domNodes}; ${(heap / 1024 / 1024).toFixed(1)}`)
+        .join(', ');
       rows.push(row);
     }
   }
@@ -601,6 +617,7 @@ async function main() {
       afterOneRoundTrip: interaction.heapAfterOne,
       afterHundredRoundTrips: interaction.heapAfterHundred,
       ratio: interaction.heapAfterHundred / interaction.heapAfterOne,
+      homeAtRest: interaction.atRest,
     },
     lighthouse: scores,
     nativeBundles: native,
