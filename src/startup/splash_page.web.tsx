@@ -40,8 +40,6 @@ export function SplashPage() {
         height={300}
         style={styles.logo}
         data-testid="splash-logo"
-        onLoad={releaseLaunchScreen}
-        onError={releaseLaunchScreen}
       />
     </div>
   );
