@@ -33,14 +33,7 @@ export function SplashPage() {
   if (pageCountsSplashTime()) return null;
   return (
     <div style={{ ...centredFill, backgroundColor: canvas }}>
-      <img
-        src={LOGO}
-        alt="Savorela"
-        width={300}
-        height={300}
-        style={styles.logo}
-        data-testid="splash-logo"
-      />
+      <img src={LOGO} alt="Savorela" width={300} height={300} style={styles.logo} data-testid="splash-logo" />
     </div>
   );
 }
