@@ -436,3 +436,44 @@ test.describe('a file cut short on the server during a first visit, then mended 
     });
   }
 });
+
+test.describe('the page cut short on the server, then mended there', () => {
+  const visits = [
+    ['a first visit', 'could not load all of its files'],
+    // The worker serves no network page that is cut short, but its own page, which tries again.
+    ['a return whose offline copy of the page is broken too', 'could not open its offline copy'],
+  ] as const;
+  for (const [visit, message] of visits) {
+    for (const share of [0.37, 0.6]) {
+      test(`${visit}, cut to ${share * 100}%: a message with Try again, and the app by itself once the page is whole`, async ({
+        page,
+        problems,
+      }) => {
+        test.slow();
+        const site = copyOfExport();
+        const { origin, server } = await serveFolder(site);
+        try {
+          if (visit !== 'a first visit') {
+            await visitedOnce(page, `${origin}/`);
+            await damageOfflineCopy(page, thePage, 'emptied');
+          }
+          const file = path.join(site, 'index.html');
+          const whole = readFileSync(file);
+          // (Its compressed copies not yet uploaded.)
+          for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`);
+          writeFileSync(file, whole.subarray(0, Math.floor(whole.length * share)));
+          await page.goto(`${origin}/category-meals?id=c4&title=German`);
+          await expect(page.getByRole('alert')).toContainText(message);
+          await expect(tryAgain(page)).toBeVisible();
+          writeFileSync(file, whole);
+          await expect(heading(page, 'German')).toBeVisible({ timeout: 30_000 });
+        } finally {
+          server.kill();
+          rmSync(site, { recursive: true, force: true });
+        }
+        expectedProblemsOnly(problems);
+        ownServerOnly(problems, origin);
+      });
+    }
+  }
+});

@@ -113,12 +113,14 @@ test.describe('deploying', () => {
     });
     const response = await page.goto('/');
     expect(response?.headers()['content-security-policy']).toBe(framingPolicy);
-    // It allows the page's own inline start, and nothing else inline.
+    // It allows the page's own two inline scripts, its guard and its start, and nothing else inline.
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
       'content',
       contentSecurityPolicyFor((await response?.text()) ?? ''),
     );
-    expect(contentSecurityPolicyFor((await response?.text()) ?? '')).toMatch(/script-src 'self' 'sha256-[^' ]+'; /);
+    expect(contentSecurityPolicyFor((await response?.text()) ?? '')).toMatch(
+      /script-src 'self'( 'sha256-[^' ]+'){2}; /,
+    );
     expect(unknownToTheBrowser).toEqual([]);
   });
 

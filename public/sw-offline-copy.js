@@ -1,8 +1,9 @@
 // Part of the service worker (scripts/build_web.mjs imports it into sw.js, which opens with
 // `self.offlineCopy`, each precached file with its revision and the SHA-256 of its bytes, the
-// names of what pages ask, the failure texts and the brand's colour): an offline copy that
-// checks itself. A disk fault or a write cut short can leave garbage, half a file or nothing at
-// all in the cache, and Workbox would serve that on every start.
+// names of what pages ask, the failure texts, the brand's colour and the id that closes a whole
+// page): an offline copy that checks itself. A disk fault or a write cut short can leave
+// garbage, half a file or nothing at all in the cache, and Workbox would serve that on every
+// start.
 //
 // - The page is checked before it is served, since a broken page can show nothing to explain
 //   itself. One that fails the check comes from the network instead; offline, a page of the
@@ -182,13 +183,20 @@ async function checkedPage() {
   const bytes = await checkedBytes(copy?.clone(), pageEntry.integrity);
   if (bytes !== undefined) return withBytes(copy, bytes);
   const fresh = await fetchedAfresh(pageEntry);
-  // Offline, or a server fault: the worker's own page says so, rather than a blank screen.
-  if (fresh === undefined || !fresh.ok) return offlinePage();
-  const freshBytes = await checkedBytes(fresh.clone(), pageEntry.integrity);
-  if (freshBytes !== undefined) await cache.put(key, withBytes(fresh, freshBytes));
+  const freshBytes = fresh?.ok ? await fresh.arrayBuffer().catch(() => undefined) : undefined;
+  // Offline, a server fault, or a page that arrived cut short: the worker's own page says so,
+  // and tries again, rather than a blank screen.
+  if (freshBytes === undefined || !isWholePage(freshBytes)) return offlinePage();
+  if ((await sumOf(freshBytes)) === pageEntry.integrity) await cache.put(key, withBytes(fresh, freshBytes));
   // (A page of another version is still the app's page: it brings its own scripts.)
-  return fresh;
+  return withBytes(fresh, freshBytes);
 }
+
+/** Whether the page arrived to its end, whatever its version: the build closes it with a marker. */
+const isWholePage = (bytes) =>
+  new RegExp(`<template id="${self.pageEndId}"></template>\\s*</body>\\s*</html>\\s*$`).test(
+    new TextDecoder().decode(bytes),
+  );
 
 // Registered before Workbox's router, so that the app's addresses are answered here alone.
 self.addEventListener('fetch', (event) => {

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { minify } from 'terser';
 import ts from 'typescript';
 import { generateSW } from 'workbox-build';
 
@@ -54,7 +55,7 @@ for (const name of builtScripts) {
 }
 
 // The page draws the logo itself, so the logo is on screen with the first paint, before any
-// script has arrived, and its own start (src/system/page_start.web.ts) counts the splash's two
+// script has arrived, and its own start (src/page/page_start.web.ts) counts the splash's two
 // seconds from there. Both scripts are asked for at once, the chunk by a preload beside the
 // first script, so that they arrive while the logo shows.
 const page = `${outDir}/index.html`;
@@ -66,35 +67,57 @@ const chunkPreload = `<link rel="preload" as="script" href="/_expo/static/js/web
 const markers = {
   // The policy goes into the production page only; the dev server needs eval, which it forbids.
   policy: '<!-- The production build puts its Content-Security-Policy here (scripts/web_policy.mjs). -->',
+  guard: "<!-- The build puts the page's guard here (src/page/page_guard.web.ts). -->",
   logo: '<!-- launch logo -->',
-  pageStart: "<!-- The build puts the page's own start here (src/system/page_start.web.ts). -->",
+  pageStart: "<!-- The build puts the page's own start here (src/page/page_start.web.ts). -->",
 };
 const template = await readFile(page, 'utf8');
 const missing = Object.values(markers).filter((marker) => !template.includes(marker));
 if (missing.length > 0) throw new Error(`${page} lacks its markers ${missing.join(', ')}`);
+const launchScreen = await readJson('src/system/launch_screen.json');
+const texts = await readJson('src/startup/failure_texts.json');
+const { primary } = await readJson('src/theme/brand_colors.json');
+const pageGuard = await inlineScript('src/page/page_guard.web.ts', 'guardPage', {
+  texts: { couldNotLoad: texts.couldNotLoad, offline: texts.offline, tryAgain: texts.tryAgain },
+  pageEndId: launchScreen.pageEndId,
+  primary,
+});
+const pageStart = await inlineScript('src/page/page_start.web.ts', 'startPage', {
+  launchScreen,
+  texts,
+  workerMessages: await readJson('src/system/worker_messages.json'),
+});
+// The scripts go in last, each through a function, so that nothing in their code is taken for the
+// page's own tags or read as a pattern.
 const withStart = template
-  .replace(markers.logo, logoImage)
-  .replace(markers.pageStart, `<script>${await pageStart()}</script>`)
-  .replace('</head>', `${chunkPreload}\n</head>`);
+  // Last of all, after the app's scripts: the guard knows a whole page by it.
+  .replace('</body>', () => `<template id="${launchScreen.pageEndId}"></template>\n</body>`)
+  .replace('</head>', () => `${chunkPreload}\n</head>`)
+  .replace(markers.logo, () => logoImage)
+  .replace(markers.guard, () => `<script>${pageGuard}</script>`)
+  .replace(markers.pageStart, () => `<script>${pageStart}</script>`);
 const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(withStart)}" />`;
-await writeFile(page, withStart.replace(markers.policy, policy));
+await writeFile(
+  page,
+  withStart.replace(markers.policy, () => policy),
+);
 
 /**
- * The page's own start as a script that imports nothing: its module compiled on its own, called
- * with the facts that the app's sources give (the splash's timer, the failure texts, the names
- * of what pages ask the worker).
+ * One of the page's own scripts, which import nothing: its module compiled on its own, called
+ * with the facts that the app's sources give, and made small, since every byte of it comes
+ * before the page's first paint.
  */
-async function pageStart() {
-  const source = await readFile(fromRoot('src/system/page_start.web.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
+async function inlineScript(file, start, facts) {
+  const { outputText } = ts.transpileModule(await readFile(fromRoot(file), 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.CommonJS, removeComments: true },
   });
-  const facts = {
-    launchScreen: await readJson('src/system/launch_screen.json'),
-    texts: await readJson('src/startup/failure_texts.json'),
-    workerMessages: await readJson('src/system/worker_messages.json'),
-  };
-  return `(function (exports) {\n${outputText}\nexports.startPage(${JSON.stringify(facts)});\n})({});`;
+  const { code } = await minify(
+    `(function (exports) {\n${outputText}\nexports.${start}(${JSON.stringify(facts)});\n})({});`,
+    {
+      ecma: 2020,
+    },
+  );
+  return code;
 }
 
 // Each precached file with the SHA-256 of its bytes: Workbox checks what it downloads against
@@ -138,14 +161,14 @@ for (const warning of warnings) console.warn(warning);
 // The worker's own scripts are kept by the browser with its registration, not in the cache it
 // checks, so the list of sums there is as whole as the worker itself.
 const offlineCopy = precached.map(({ url, revision, integrity }) => ({ url, revision, integrity }));
-// With them, what only the app's sources say: the names of what pages ask of the worker, and the
-// failure texts and brand's colour for the worker's own page.
-const { primary } = await readJson('src/theme/brand_colors.json');
+// With them, what only the app's sources say: the names of what pages ask of the worker, the
+// failure texts and brand's colour for the worker's own page, and what closes a whole page.
 const facts = [
   `self.offlineCopy = ${JSON.stringify(offlineCopy)};`,
   `self.workerMessages = ${JSON.stringify(await readJson('src/system/worker_messages.json'))};`,
-  `self.failureTexts = ${JSON.stringify(await readJson('src/startup/failure_texts.json'))};`,
+  `self.failureTexts = ${JSON.stringify(texts)};`,
   `self.brandPrimary = ${JSON.stringify(primary)};`,
+  `self.pageEndId = ${JSON.stringify(launchScreen.pageEndId)};`,
 ];
 await writeFile(worker, `${facts.join('\n')}\n${await readFile(worker, 'utf8')}`);
 console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);

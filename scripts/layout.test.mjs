@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import { root } from './project.mjs';
 
 const src = path.join(root, 'src');
-const layer = ['a11y', 'fonts', 'images', 'navigation', 'startup', 'system', 'theme'];
+const layer = ['a11y', 'fonts', 'images', 'navigation', 'page', 'startup', 'system', 'theme'];
 const isCode = (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.type-test\.ts$/.test(file);
 
 /**
@@ -229,7 +229,7 @@ test("the page, the manifest and the native settings carry the theme's brand col
 
 test("the page's own start asks the worker by the names the app and the worker take, spelt nowhere else", () => {
   const names = Object.values(JSON.parse(readFileSync(path.join(src, 'system/worker_messages.json'), 'utf8')));
-  const pageStart = readFileSync(path.join(src, 'system/page_start.web.ts'), 'utf8');
+  const pageStart = readFileSync(path.join(src, 'page/page_start.web.ts'), 'utf8');
   const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
   assert.deepEqual(
     names.filter((name) => pageStart.includes(name) || page.includes(name)),

@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto';
 // after deploy. The dev server's page carries none: in development Expo loads the screens'
 // chunk with fetch and eval, which this policy forbids.
 /**
- * The policy for the production `page`: its one inline script (the page's own check that the app
- * could start) is allowed by its hash, and nothing else inline runs.
+ * The policy for the production `page`: its own inline scripts (its guard against arriving cut
+ * short, and its start) are allowed by their hashes, and nothing else inline runs.
  */
 export function contentSecurityPolicyFor(page) {
   const inlineScripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(

@@ -14,7 +14,7 @@ import { showDisplayTitle } from './theme/display_title';
 import { BRAND_PRIMARY } from './theme/palette';
 
 // The browser. The page itself shows the logo and counts the splash's two seconds
-// (src/system/page_start.web.ts). Its first script holds only React DOM and the outer frame;
+// (src/page/page_start.web.ts). Its first script holds only React DOM and the outer frame;
 // react-native-web, Expo, the app root and the screens come as one chunk, asked for beside it,
 // and draw home beneath the logo while it is up.
 

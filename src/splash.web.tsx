@@ -16,7 +16,7 @@ export const SPLASH_DURATION_MS = launchScreen.splashMs;
 
 /**
  * In the browser the page's own logo is the splash, and the page counts its two seconds from the
- * logo's first paint (src/system/page_start.web.ts). Meanwhile `app` is drawn beneath the logo,
+ * logo's first paint (src/page/page_start.web.ts). Meanwhile `app` is drawn beneath the logo,
  * and the hand-over only shows it: the app the user works in is the one drawn ahead. A page
  * without its own start (the development server's) gets the logo and the timer from here.
  */

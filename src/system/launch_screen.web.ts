@@ -1,7 +1,7 @@
 import launchScreen from './launch_screen.json';
 
 // In the browser the page itself is the splash: it draws the logo with its first paint and counts
-// the two seconds from there (page_start.web.ts), while the app draws home beneath it. The logo
+// the two seconds from there (src/page/page_start.web.ts), while the app draws home beneath it. The logo
 // leaves once the hand-over has come and the app has drawn what it covers, whichever is later.
 // A page without its own start (the development server's) leaves the splash to the app.
 

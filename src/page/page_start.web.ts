@@ -1,7 +1,6 @@
 import type failureTexts from '../startup/failure_texts.json';
-
-import type launchScreen from './launch_screen.json';
-import type workerMessages from './worker_messages.json';
+import type launchScreen from '../system/launch_screen.json';
+import type workerMessages from '../system/worker_messages.json';
 
 // The page's own start, which runs as the page is read, before any other script has arrived:
 // the splash's two seconds, counted from the logo's first paint, and a way out should the app's

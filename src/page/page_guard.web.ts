@@ -1,0 +1,96 @@
+import type failureTexts from '../startup/failure_texts.json';
+
+// The page's first script, at the top of its head: should the page arrive cut short (a server or
+// a connection that broke off), the rest of it, with the page's own start and the app's scripts,
+// never comes, and nothing else would say so. The build inlines it (scripts/build_web.mjs) and
+// calls `guardPage` with the facts below, so that it imports nothing and carries its own looks:
+// the page's style may be missing too.
+
+export type GuardFacts = {
+  texts: Pick<typeof failureTexts, 'couldNotLoad' | 'offline' | 'tryAgain'>;
+  /** The id of the element that closes a whole page. */
+  pageEndId: string;
+  primary: string;
+};
+
+/** Tries to fetch a whole page again after these gaps, then waits for "Try again". */
+const RETRY_GAPS_MS = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000, 60_000, 60_000, 60_000];
+
+export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
+  document.addEventListener('DOMContentLoaded', () => {
+    if (document.getElementById(pageEndId) !== null) return;
+    // Asked, it loads the page again even while the server still cuts it, so that it shows it tried.
+    const say = cutShortMessage(texts, primary, () => void tryAgain().then((whole) => whole || location.reload()));
+    let trying = false;
+
+    // Past the browser's cache, which may hold the cut copy; a whole page loads the app again.
+    const tryAgain = async (): Promise<boolean> => {
+      if (trying) return false;
+      trying = true;
+      const page = await fetch(location.href, { cache: 'reload' })
+        .then((answer) => (answer.ok ? answer.text() : ''))
+        .catch(() => '');
+      trying = false;
+      if (!new RegExp(`<template id="${pageEndId}"></template>\\s*</body>\\s*</html>\\s*$`).test(page)) return false;
+      location.reload();
+      return true;
+    };
+
+    if (!navigator.onLine) say(texts.offline);
+    addEventListener('online', () => {
+      say(texts.couldNotLoad);
+      void tryAgain();
+    });
+    void (async () => {
+      for (const gap of RETRY_GAPS_MS) {
+        await new Promise((resume) => setTimeout(resume, gap));
+        if (navigator.onLine && (await tryAgain())) return;
+      }
+    })();
+  });
+}
+
+/** The message over whatever of the page arrived, with its way out. Returns what changes its words. */
+function cutShortMessage(texts: GuardFacts['texts'], primary: string, onTryAgain: () => void) {
+  const panel = document.createElement('div');
+  Object.assign(panel.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '24px',
+    background: 'Canvas',
+    color: 'CanvasText',
+    font: '16px/1.5 system-ui, sans-serif',
+    textAlign: 'center',
+  });
+  const text = panel.appendChild(document.createElement('p'));
+  text.setAttribute('role', 'alert');
+  text.style.margin = '0';
+  text.textContent = texts.couldNotLoad;
+  const link = panel.appendChild(document.createElement('a'));
+  link.href = '';
+  link.textContent = texts.tryAgain;
+  Object.assign(link.style, {
+    marginTop: '12px',
+    padding: '11px 23px',
+    border: '1px solid transparent',
+    borderRadius: '4px',
+    background: primary,
+    color: '#ffffff',
+    textDecoration: 'none',
+  });
+  link.addEventListener('click', (event) => {
+    // Offline, the link loads the page again as it stands.
+    if (!navigator.onLine) return;
+    event.preventDefault();
+    onTryAgain();
+  });
+  document.body.appendChild(panel);
+  return (words: string) => {
+    text.textContent = words;
+  };
+}
