@@ -102,6 +102,49 @@ async function windowsSeenByNewVersion(context: BrowserContext): Promise<number>
 const untilAskedToTakeOver = (page: Page) =>
   expect.poll(async () => (await workerMessages(page)).some(({ type }) => type === asked.takeOverIfAlone)).toBe(true);
 
+/** The script files of the export, by what they hold. */
+const scriptFolder = () => path.join(site, '_expo/static/js/web');
+const scriptNamed = (name: RegExp) =>
+  readdirSync(scriptFolder()).find((file) => name.test(file) && file.endsWith('.js'))!;
+
+/**
+ * Version 2 on the server, with new names for the first script and the chunk (the first script
+ * names the chunk, so it changes with it): version 1's scripts are gone.
+ */
+function deployWithNewScripts() {
+  const folder = scriptFolder();
+  const [first, chunk] = [scriptNamed(/^index-/), scriptNamed(/^chunk-/)];
+  const renamed = (file: string) => file.replace(/-[0-9a-f]+\.js$/, `-${'2'.repeat(32)}.js`);
+  const oldFirst = readFileSync(path.join(folder, first));
+  const newFirst = Buffer.from(oldFirst.toString('utf8').replaceAll(chunk, renamed(chunk)));
+  const sum = (bytes: Buffer) => `sha256-${createHash('sha256').update(bytes).digest('base64')}`;
+  renameSync(path.join(folder, chunk), path.join(folder, renamed(chunk)));
+  writeFileSync(path.join(folder, renamed(first)), newFirst);
+  for (const file of [first, `${first}.br`, `${first}.gz`, `${chunk}.br`, `${chunk}.gz`])
+    rmSync(path.join(folder, file));
+  deploy('2', (text) =>
+    text.replaceAll(chunk, renamed(chunk)).replaceAll(first, renamed(first)).replaceAll(sum(oldFirst), sum(newFirst)),
+  );
+}
+
+/**
+ * The scroll offsets of the scrolling areas on view (the page, then its boxed lists), after
+ * scrolling each to its offset in `scrollTo`, if given.
+ */
+const scrolled = (page: Page, scrollTo?: number[]) =>
+  page.evaluate((offsets) => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('#root *')].filter(
+      (element) =>
+        getComputedStyle(element).overflowY === 'auto' &&
+        element.checkVisibility() &&
+        element.scrollHeight > element.clientHeight,
+    );
+    if (offsets !== undefined) {
+      scrollers.forEach((element, at) => (element.scrollTop = offsets[at]));
+    }
+    return scrollers.map((element) => element.scrollTop);
+  }, scrollTo);
+
 test.describe('a new deploy', () => {
   test.beforeEach(async () => {
     site = copyOfExport();
@@ -173,6 +216,52 @@ test.describe('a new deploy', () => {
     await expect(heading(second, 'Categories')).toBeVisible();
     ownServerOnly(problems, origin);
   });
+
+  for (const [script, address] of [
+    ['the first script', /\/index-[0-9a-f]+\.js$/],
+    ['the chunk', /\/chunk-[0-9a-f]+\.js$/],
+  ] as const) {
+    test(`with two tabs open and the offline copy of ${script} broken after the server moved on, a third tab brings every tab to the new version, each at its screen and place`, async ({
+      context,
+      problems,
+    }) => {
+      test.slow();
+      const reading = await context.newPage();
+      await reading.goto(`${origin}/meal-detail?id=m2`);
+      await expect(heading(reading, 'Toast Hawaii')).toBeVisible();
+      await untilWorkerControls(reading);
+      const home = await context.newPage();
+      await start(home);
+      // The reader has scrolled the recipe, and its steps.
+      const place = [40, 0, 80];
+      expect(await scrolled(reading, place)).toEqual(place);
+      await home.evaluate(async (source) => {
+        const cache = await caches.open(`workbox-precache-v2-${location.origin}/`);
+        for (const request of await cache.keys()) {
+          if (new RegExp(source).test(new URL(request.url).pathname)) {
+            await cache.put(request, new Response('garbage!!{{{', { headers: { 'content-type': 'text/javascript' } }));
+          }
+        }
+      }, address.source);
+      deployWithNewScripts();
+
+      const third = await context.newPage();
+      await third.goto(`${origin}/category-meals?id=c4&title=German`);
+      const message = third.getByRole('alert');
+      await expect(heading(third, 'German').or(message)).toBeVisible({ timeout: INSTALL_PATIENCE_MS });
+      // Healing unasked once, the tab may still show the message while the new version installs.
+      await expect.poll(() => versionOf(third).catch(() => undefined), { timeout: INSTALL_PATIENCE_MS }).toBe('2');
+      await expect(heading(third, 'German')).toBeVisible();
+      for (const tab of [reading, home]) {
+        await expect.poll(() => versionOf(tab).catch(() => undefined), { timeout: INSTALL_PATIENCE_MS }).toBe('2');
+      }
+      await expect(heading(home, 'Categories')).toBeVisible();
+      await expect(heading(reading, 'Toast Hawaii')).toBeVisible();
+      await expect.poll(() => scrolled(reading)).toEqual(place);
+      expectedProblemsOnly(problems);
+      ownServerOnly(problems, origin);
+    });
+  }
 
   test('with the offline copy of the first script broken after the server moved on, Try again brings the new version', async ({
     page,

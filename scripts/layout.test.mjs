@@ -236,7 +236,7 @@ test("the page's own start asks the worker by the names the app and the worker t
     [],
   );
   assert.match(pageStart, /type: messages\.checkOfflineCopy/);
-  assert.match(pageStart, /type: messages\.takeOverIfAlone/);
+  assert.match(pageStart, /messages\.takeOverEveryTab : messages\.takeOverIfAlone/);
 });
 
 test('every file the README and the docs link to or name by path exists', () => {

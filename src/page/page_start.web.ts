@@ -66,7 +66,9 @@ function watchTheStart(
     storage?.setItem(FRESH_START, 'yes');
     const reload = () => location.reload();
     mendOfflineCopy(messages)
-      .then(() => newVersionTakesOver(messages))
+      // Files left unmended: the server may have moved on from this version, which then cannot
+      // start here at all, however many other tabs of it are open.
+      .then((unmended) => newVersionTakesOver(messages, unmended > 0))
       .then(() =>
         Promise.all(
           [...document.querySelectorAll('script[src]')].map((script) =>
@@ -138,23 +140,27 @@ function tabStorage(): Storage | undefined {
   }
 }
 
-/** Settles once the worker that serves this page has checked its offline copy, or gave up. */
-function mendOfflineCopy(messages: PageFacts['workerMessages']): Promise<unknown> {
+/**
+ * Settles once the worker that serves this page has checked its offline copy, or gave up, with
+ * the count of files it could not mend.
+ */
+function mendOfflineCopy(messages: PageFacts['workerMessages']): Promise<number> {
   return new Promise((done) => {
     const worker = navigator.serviceWorker?.controller;
-    if (worker == null) return done(undefined);
+    if (worker == null) return done(0);
     const channel = new MessageChannel();
-    channel.port1.onmessage = done;
-    setTimeout(done, 15000);
+    channel.port1.onmessage = ({ data }: MessageEvent<{ unmended?: number }>) => done(data.unmended ?? 0);
+    setTimeout(() => done(0), 15000);
     worker.postMessage({ type: messages.checkOfflineCopy }, [channel.port2]);
   });
 }
 
 /**
- * A new version that waits for its turn (or is being installed) takes over, if this is the app's
- * one window: the server may have moved on from the version whose copy is broken.
+ * A new version that waits for its turn (or is being installed) takes over: if this is the app's
+ * one window, or, for `everyTab`, whatever other windows are open, each of which then loads again
+ * in the new version.
  */
-async function newVersionTakesOver(messages: PageFacts['workerMessages']): Promise<void> {
+async function newVersionTakesOver(messages: PageFacts['workerMessages'], everyTab: boolean): Promise<void> {
   const registration = await navigator.serviceWorker?.getRegistration();
   if (registration === undefined) return;
   await registration.update().catch(() => undefined);
@@ -164,7 +170,9 @@ async function newVersionTakesOver(messages: PageFacts['workerMessages']): Promi
     navigator.serviceWorker.addEventListener('controllerchange', () => done());
     setTimeout(done, 10000);
     const askToTakeOver = () => {
-      if (next.state === 'installed') next.postMessage({ type: messages.takeOverIfAlone });
+      if (next.state === 'installed') {
+        next.postMessage({ type: everyTab ? messages.takeOverEveryTab : messages.takeOverIfAlone });
+      }
       if (next.state === 'redundant') done();
     };
     next.addEventListener('statechange', askToTakeOver);

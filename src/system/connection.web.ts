@@ -1,5 +1,5 @@
 import launchScreen from './launch_screen.json';
-import { mendOfflineCopy } from './service_worker';
+import { mendOfflineCopy, newVersionTakesOverEveryTab } from './service_worker';
 
 export function isOffline(): boolean {
   return !navigator.onLine;
@@ -30,6 +30,9 @@ function scriptsOfThisPage(): string[] {
  */
 export const reloadApp: (() => void) | undefined = () => {
   void mendOfflineCopy()
+    // Files left unmended: the server may have moved on from this version, which then cannot
+    // start here at all, however many other tabs of it are open.
+    .then(({ unmended }) => (unmended > 0 ? newVersionTakesOverEveryTab() : undefined))
     .then(() =>
       Promise.all(
         scriptsOfThisPage().map((address) =>

@@ -10,3 +10,7 @@ export function firstFailureOfOfflineCopy(): boolean {
 export function mendOfflineCopy(): Promise<{ unmended: number }> {
   return Promise.resolve({ unmended: 0 });
 }
+
+export function newVersionTakesOverEveryTab(): Promise<void> {
+  return Promise.resolve();
+}

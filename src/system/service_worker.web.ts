@@ -1,8 +1,12 @@
+import { keepPlaceForReload, returnToKeptPlace, tabStorage } from './tab_session.web';
 import workerMessages from './worker_messages.json';
 import workerScripts from './worker_scripts.json';
 
 // What a page asks of the worker, by the names the build also writes into the worker (sw.js).
 const TAKE_OVER = { type: workerMessages.takeOverIfAlone };
+const TAKE_OVER_EVERY_TAB = { type: workerMessages.takeOverEveryTab };
+/** How long a page that cannot start waits for the new version to take over. */
+const EVERY_TAB_PATIENCE_MS = 10_000;
 const TAKE_OVER_DELAY_MS = 1000;
 const CHECK_OFFLINE_COPY = { type: workerMessages.checkOfflineCopy };
 /** Long enough to fetch the files afresh on a slow connection; past it the page reloads anyway. */
@@ -12,15 +16,6 @@ const HEALING = 'savorela-healing-offline-copy';
 
 let starting = true;
 
-/** This tab's session storage, or nothing where the browser withholds it (storage blocked). */
-function tabStorage(): Storage | undefined {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The app is in use from here on: a new version found now waits for the next start. Once the
  * page is idle, and whenever the connection comes back, the worker checks its offline copy
@@ -29,6 +24,7 @@ function tabStorage(): Storage | undefined {
  */
 export function appInUse(): void {
   starting = false;
+  returnToKeptPlace();
   tabStorage()?.removeItem(HEALING);
   if ('requestIdleCallback' in window) requestIdleCallback(() => void mendOfflineCopy());
   window.addEventListener('online', () => void mendOnceOnline());
@@ -90,6 +86,30 @@ export function mendOfflineCopy(): Promise<{ unmended: number }> {
 }
 
 /**
+ * Asks a new version, waiting for its turn (or still installing), to take over every tab of the
+ * app: this page cannot start, since its copy is broken and the server no longer has the files
+ * to mend it, and the new version waits while any other tab is open. Settles once it has taken
+ * over, or there is none, or past a patience.
+ */
+export async function newVersionTakesOverEveryTab(): Promise<void> {
+  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+  if (registration === undefined) return;
+  await registration.update().catch(() => undefined);
+  const next = registration.waiting ?? registration.installing;
+  if (next === null) return;
+  await new Promise<void>((done) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => done());
+    setTimeout(done, EVERY_TAB_PATIENCE_MS);
+    const ask = () => {
+      if (next.state === 'installed') next.postMessage(TAKE_OVER_EVERY_TAB);
+      if (next.state === 'redundant') done();
+    };
+    next.addEventListener('statechange', ask);
+    ask();
+  });
+}
+
+/**
  * Lets the browser keep the app for offline use: the production web build ships sw.js. A new
  * version that is waiting takes over as the app starts, if this is its only window, and the
  * page then loads again to run it. Once the app is in use, it waits for the next start.
@@ -97,13 +117,18 @@ export function mendOfflineCopy(): Promise<{ unmended: number }> {
 export function registerServiceWorker(): void {
   if (__DEV__ || !('serviceWorker' in navigator)) return;
   const { serviceWorker } = navigator;
-  // Served by an older worker: reload once the new one has taken over. (A page the browser
-  // fetched without any worker is already the newest.)
-  const servedByWorker = serviceWorker.controller !== null;
+  // Served by an older worker: reload once the new one has taken over. (The first worker taking
+  // over a page the browser fetched without one brings no new version.) A tab in use sees that
+  // only when another could not start without the new version: it loads again too, at its
+  // address and its place.
+  let controlled = serviceWorker.controller !== null;
   let reloading = false;
   serviceWorker.addEventListener('controllerchange', () => {
-    if (!servedByWorker || !starting || reloading) return;
+    const newVersion = controlled;
+    controlled = true;
+    if (!newVersion || reloading) return;
     reloading = true;
+    if (!starting) keepPlaceForReload();
     window.location.reload();
   });
   const askToTakeOver = (worker: ServiceWorker | null) => {
