@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { freePort } from '../scripts/free_port.mjs';
 import { contentSecurityPolicyFor, framingPolicy, pageHeaders } from '../scripts/web_policy.mjs';
@@ -21,6 +22,7 @@ import {
   expect,
   expectedProblemsOnly,
   heading,
+  openHome,
   ownServerOnly,
   serveFolder,
   test,
@@ -69,8 +71,12 @@ const nginxMissing = 'nginx is not installed: sudo apt-get install -y nginx-ligh
 
 type Served = { origin: string; stop: () => void };
 
-/** nginx with the example server block, as its own process, serving `root`. */
-async function serveWithNginx(root: string): Promise<Served> {
+/**
+ * nginx with the example server block, as its own process: serving `root`, or, given `liveConf`
+ * instead, the version folder that it names, as deploy/go_live.sh writes it. `reload` is the
+ * command that makes nginx read it again.
+ */
+async function serveWithNginx(root: string, liveConf?: string): Promise<Served & { reload: string }> {
   const work = mkdtempSync(path.join(tmpdir(), 'savorela-nginx-'));
   const port = freePort(process.pid);
   const origin = `http://127.0.0.1:${port}`;
@@ -78,13 +84,17 @@ async function serveWithNginx(root: string): Promise<Served> {
     .replace(/listen 80;/, `listen 127.0.0.1:${port};`)
     .replace('# brotli_static on;', brotliModule === undefined ? '' : 'brotli_static on;')
     // Quoted, for a clone whose path holds a space.
-    .replace(/root [^;]+;/, `root ${JSON.stringify(root)};`);
+    .replace(
+      /include \/srv\/savorela\/live\.conf;/,
+      liveConf === undefined ? `root ${JSON.stringify(root)};` : `include ${JSON.stringify(liveConf)};`,
+    );
   writeFileSync(
     path.join(work, 'nginx.conf'),
     [
       ...(brotliModule === undefined ? [] : [`load_module ${brotliModule};`]),
+      // A reload needs the master process, whose workers must read the test's own folders.
+      ...(liveConf === undefined ? ['master_process off;'] : process.getuid?.() === 0 ? ['user root;'] : []),
       'daemon off;',
-      'master_process off;',
       `pid ${work}/nginx.pid;`,
       `error_log ${work}/error.log;`,
       'events {}',
@@ -95,11 +105,36 @@ async function serveWithNginx(root: string): Promise<Served> {
   await untilServing(origin);
   return {
     origin,
+    reload: `kill -HUP ${server.pid}`,
     stop: () => {
       server.kill();
       rmSync(work, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A copy of the export as version `version`: its page names it, its first script has a name of
+ * its own, and the page's compressed copies match it.
+ */
+function versionOfExport(version: string): string {
+  const copy = copyOfExport();
+  const scripts = path.join(copy, '_expo/static/js/web');
+  const first = readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name))!;
+  const renamed = first.replace(/-[0-9a-f]+\.js$/, `-${version.repeat(32)}.js`);
+  for (const ending of ['', '.br', '.gz'])
+    renameSync(path.join(scripts, first + ending), path.join(scripts, renamed + ending));
+  const file = path.join(copy, 'index.html');
+  const page = readFileSync(file, 'utf8')
+    .replace(
+      '<meta charset="utf-8" />',
+      `<meta charset="utf-8" /><meta name="savorela-version" content="${version}" />`,
+    )
+    .replaceAll(first, renamed);
+  writeFileSync(file, page);
+  writeFileSync(`${file}.br`, brotliCompressSync(page));
+  writeFileSync(`${file}.gz`, gzipSync(page));
+  return copy;
 }
 
 test.describe('deploying', () => {
@@ -220,6 +255,67 @@ test.describe('deploying', () => {
       rmSync(root, { recursive: true, force: true });
       rmSync(outside, { recursive: true, force: true });
     }
+  });
+
+  test('deploy/go_live.sh puts a version live in one step under nginx: while it uploads and switches, every visitor gets one whole version', async ({
+    page,
+    problems,
+  }) => {
+    test.skip(nginx === undefined, nginxMissing);
+    test.slow();
+    const site = mkdtempSync(path.join(tmpdir(), 'savorela-site-'));
+    const versions = ['1', '2'].map(versionOfExport);
+    const goLive = (version: number, reload: string) =>
+      new Promise<number | null>((done) =>
+        spawn('deploy/go_live.sh', [versions[version], site], {
+          env: { ...process.env, NGINX_RELOAD: reload },
+          stdio: 'ignore',
+        }).on('exit', done),
+      );
+    expect(await goLive(0, 'true')).toBe(0);
+    const served = await serveWithNginx('', path.join(site, 'live.conf'));
+    try {
+      const { origin } = served;
+      const wholePages = versions.map((folder) => readFileSync(path.join(folder, 'index.html'), 'utf8'));
+      await openHome(page, `${origin}/`);
+      await expect(page.locator('meta[name="savorela-version"]')).toHaveAttribute('content', '1');
+
+      /** What a visitor gets now: the page, as a browser that takes brotli asks for it, and its scripts. */
+      const visit = async () => {
+        const answer = await fetch(`${origin}/`, { headers: { 'accept-encoding': coding } });
+        const text = await answer.text();
+        const version = wholePages.indexOf(text);
+        const scripts = [...text.matchAll(/(?:src|href)="(\/_expo\/static\/js\/web\/[^"]+)"/g)].map(([, address]) =>
+          fetch(`${origin}${address}`).then((script) => script.status),
+        );
+        return { version, scripts: await Promise.all(scripts) };
+      };
+      const coding = brotliModule === undefined ? 'gzip' : 'br';
+      const switching = goLive(1, served.reload);
+      const seen: number[] = [];
+      for (let visitor = 0; visitor < 500 && (seen.at(-1) !== 1 || seen.length < 20); visitor++) {
+        const { version, scripts } = await visit();
+        expect(version, `visit ${visitor}`).not.toBe(-1);
+        expect(scripts, `visit ${visitor}`).toEqual([200, 200]);
+        seen.push(version);
+      }
+      expect(await switching).toBe(0);
+      expect(seen).toContain(0);
+      // The browser's next visit shows the new version whole. (An nginx worker of the old
+      // configuration may answer it the old one, whole too, for the moment it takes to finish.)
+      await expect
+        .poll(async () => {
+          await page.reload();
+          await expect(heading(page, 'Categories')).toBeVisible();
+          return page.locator('meta[name="savorela-version"]').getAttribute('content');
+        })
+        .toBe('2');
+    } finally {
+      served.stop();
+      for (const folder of [site, ...versions]) rmSync(folder, { recursive: true, force: true });
+    }
+    expectedProblemsOnly(problems);
+    ownServerOnly(problems, served.origin);
   });
 
   test.describe('a deploy caught half-way', () => {

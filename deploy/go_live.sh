@@ -1,0 +1,44 @@
+#!/usr/bin/env bash
+# Puts a web export live in one step:
+#   deploy/go_live.sh dist /srv/savorela
+# The export is copied into a folder of its own under releases/, which nobody is served from
+# while it fills. Then live.conf, which deploy/nginx.conf includes, names that folder, and nginx
+# reloads its configuration: every request from then on gets the new version, page and
+# precompressed copies alike. Hashed files never change under their names, so each version's
+# folder also holds the other's: a page of the old version still open finds its scripts and
+# photos in the new folder, and a page of the new one finds its own in the old folder, which
+# nginx's old workers may still serve for a moment after the reload. The live version and the
+# two before it are kept. NGINX_RELOAD names the command that reloads nginx, if not
+# `nginx -s reload`.
+set -euo pipefail
+
+if [ $# -ne 2 ] || [ ! -f "$1/index.html" ]; then
+  echo "usage: $0 <web export> <site folder>" >&2
+  exit 64
+fi
+export_dir=$1
+site=$(cd "$2" && pwd -P)
+releases=$site/releases
+mkdir -p "$releases"
+
+# Named by the time and the page's sum, so that the names sort by age.
+version=$(date -u +%Y%m%d-%H%M%S)-$(sha256sum "$export_dir/index.html" | cut -c1-12)
+upload=$(mktemp -d "$releases/.upload-XXXXXX")
+cp -R "$export_dir/." "$upload/"
+previous=$(sed -n 's/^root "\(.*\)";$/\1/p' "$site/live.conf" 2>/dev/null || true)
+for hashed in _expo/static assets; do
+  if [ -n "$previous" ] && [ -d "$previous/$hashed" ] && [ -d "$export_dir/$hashed" ]; then
+    cp -R -n "$export_dir/$hashed/." "$previous/$hashed/"
+    cp -R -n "$previous/$hashed/." "$upload/$hashed/"
+  fi
+done
+# (mktemp makes the folder for its owner alone; nginx's workers must read it.)
+chmod 755 "$upload"
+mv "$upload" "$releases/$version"
+
+printf 'root "%s";\n' "$releases/$version" >"$site/live.conf.next"
+mv "$site/live.conf.next" "$site/live.conf"
+${NGINX_RELOAD:-nginx -s reload}
+
+find "$releases" -mindepth 1 -maxdepth 1 -type d -not -name '.*' | sort | head -n -3 | xargs -r rm -rf
+echo "Live: $releases/$version"
