@@ -22,8 +22,10 @@ releases=$site/releases
 mkdir -p "$releases"
 
 # Named by the time and the page's sum, so that the names sort by age.
-version=$(date -u +%Y%m%d-%H%M%S)-$(sha256sum "$export_dir/index.html" | cut -c1-12)
+version=$(date -u +%Y%m%d-%H%M%S-%N)-$(sha256sum "$export_dir/index.html" | cut -c1-12)
 upload=$(mktemp -d "$releases/.upload-XXXXXX")
+# An upload that fails half-way leaves nothing behind, and the live version as it was.
+trap 'rm -rf "$upload"' EXIT
 cp -R "$export_dir/." "$upload/"
 previous=$(sed -n 's/^root "\(.*\)";$/\1/p' "$site/live.conf" 2>/dev/null || true)
 for hashed in _expo/static assets; do
@@ -34,11 +36,13 @@ for hashed in _expo/static assets; do
 done
 # (mktemp makes the folder for its owner alone; nginx's workers must read it.)
 chmod 755 "$upload"
-mv "$upload" "$releases/$version"
+# (-T: never into a folder of that name, should one be there.)
+mv -T "$upload" "$releases/$version"
 
 printf 'root "%s";\n' "$releases/$version" >"$site/live.conf.next"
 mv "$site/live.conf.next" "$site/live.conf"
 ${NGINX_RELOAD:-nginx -s reload}
 
-find "$releases" -mindepth 1 -maxdepth 1 -type d -not -name '.*' | sort | head -n -3 | xargs -r rm -rf
+# Names are read whole, whatever they hold (a space in the site's path among them).
+find "$releases" -mindepth 1 -maxdepth 1 -type d -not -name '.*' -print0 | sort -z | head -z -n -3 | xargs -0 -r rm -rf
 echo "Live: $releases/$version"
