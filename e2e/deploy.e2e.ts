@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
 import {
   existsSync,
@@ -316,6 +317,38 @@ test.describe('deploying', () => {
     }
     expectedProblemsOnly(problems);
     ownServerOnly(problems, served.origin);
+  });
+
+  test('the chunk garbled on the server for a moment during a first visit: once it is whole there, the next start in a new tab works with no Try again', async ({
+    context,
+    page,
+    problems,
+  }) => {
+    const root = copyOfExport();
+    const { origin, server } = await serveFolder(root);
+    try {
+      const scripts = path.join(root, '_expo/static/js/web');
+      const chunk = path.join(
+        scripts,
+        readdirSync(scripts).find((name) => /^chunk-[0-9a-f]+\.js$/.test(name))!,
+      );
+      const whole = readFileSync(chunk);
+      // Bytes of the right length that are not the script, as an upload gone wrong leaves them;
+      // the browser keeps them, since the host marks hashed files as lasting a year.
+      for (const copy of ['.br', '.gz']) rmSync(`${chunk}${copy}`);
+      writeFileSync(chunk, Buffer.alloc(whole.length, ')'));
+      await page.goto(`${origin}/`);
+      await expect(page.getByRole('alert')).toContainText('could not load all of its files');
+      writeFileSync(chunk, whole);
+      const another = await context.newPage();
+      await another.goto(`${origin}/category-meals?id=c4&title=German`);
+      await expect(heading(another, 'German')).toBeVisible({ timeout: 20_000 });
+    } finally {
+      server.kill();
+      rmSync(root, { recursive: true, force: true });
+    }
+    expectedProblemsOnly(problems);
+    ownServerOnly(problems, origin);
   });
 
   test.describe('a deploy caught half-way', () => {

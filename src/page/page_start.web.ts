@@ -71,8 +71,13 @@ function watchTheStart(
       .then((unmended) => newVersionTakesOver(messages, unmended > 0))
       .then(() =>
         Promise.all(
-          [...document.querySelectorAll('script[src]')].map((script) =>
-            withinPatience(fetch((script as HTMLScriptElement).src, { cache: 'reload' }), scriptFetchPatienceMs),
+          // (The chunk comes by a preload beside the first script.)
+          [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[as="script"]')].map(
+            (script) =>
+              withinPatience(
+                fetch('src' in script ? script.src : script.href, { cache: 'reload' }),
+                scriptFetchPatienceMs,
+              ),
           ),
         ),
       )

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isOffline, onBackOnline, reloadApp } from '../system/connection';
-import { firstFailureOfOfflineCopy } from '../system/service_worker';
+import { firstFailureInThisTab } from '../system/service_worker';
 
 import failureTexts from './failure_texts.json';
 
@@ -21,10 +21,11 @@ export function useLoadFailure(onRetry: () => void): LoadFailure {
   // new version if that is why the files were missing, and heals an offline copy broken on disk.
   const startAfresh = reloadApp ?? onRetry;
   useEffect(() => {
-    // Files that the worker kept offline fail every start until they are fetched again.
-    if (!offline && firstFailureOfOfflineCopy()) startAfresh();
+    // Files that the worker or the browser's cache kept broken fail every start until they are
+    // fetched again.
+    if (!offline && firstFailureInThisTab()) startAfresh();
     return onBackOnline(startAfresh);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the offline copy heals unasked once, as the message first shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the copies heal unasked once, as the message first shows
   }, []);
   return {
     message: offline ? failureTexts.offline : failureTexts.couldNotLoad,

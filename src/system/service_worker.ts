@@ -3,7 +3,7 @@ export function registerServiceWorker(): void {}
 
 export function appInUse(): void {}
 
-export function firstFailureOfOfflineCopy(): boolean {
+export function firstFailureInThisTab(): boolean {
   return false;
 }
 

@@ -11,8 +11,8 @@ const TAKE_OVER_DELAY_MS = 1000;
 const CHECK_OFFLINE_COPY = { type: workerMessages.checkOfflineCopy };
 /** Long enough to fetch the files afresh on a slow connection; past it the page reloads anyway. */
 const MEND_PATIENCE_MS = 15_000;
-/** Set in this tab's session while its start heals the offline copy, cleared once a start works. */
-const HEALING = 'savorela-healing-offline-copy';
+/** Set in this tab's session while its start heals its copies, cleared once a start works. */
+const HEALING = 'savorela-healing';
 
 let starting = true;
 
@@ -52,16 +52,15 @@ async function mendOnceOnline(): Promise<void> {
 }
 
 /**
- * Whether the worker handed this page the files that failed, and this tab has not yet tried to
- * heal its offline copy since the app last started. A copy broken on disk fails every start that
- * reads it, so the first failure heals it unasked; should the next start fail too (a deploy that
- * is itself broken), the app waits for the user.
+ * Whether this tab has not yet tried to heal its copies since the app last started. A copy
+ * broken on disk fails every start that reads it, whether the worker kept it or the browser's
+ * own cache (which keeps a hashed file for a year, though the server has it whole again), so the
+ * first failure heals it unasked; should the next start fail too (a deploy that is itself
+ * broken), the app waits for the user.
  */
-export function firstFailureOfOfflineCopy(): boolean {
+export function firstFailureInThisTab(): boolean {
   const storage = tabStorage();
-  if (navigator.serviceWorker?.controller == null || storage === undefined || storage.getItem(HEALING) !== null) {
-    return false;
-  }
+  if (storage === undefined || storage.getItem(HEALING) !== null) return false;
   storage.setItem(HEALING, 'yes');
   return true;
 }
