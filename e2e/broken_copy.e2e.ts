@@ -476,4 +476,29 @@ test.describe('the page cut short on the server, then mended there', () => {
       });
     }
   }
+
+  test('zoomed in to 400% on a phone, the message and its Try again are within reach', async ({ page, problems }) => {
+    await page.setViewportSize({ width: 90, height: 185 });
+    const site = copyOfExport();
+    const { origin, server } = await serveFolder(site);
+    try {
+      const file = path.join(site, 'index.html');
+      const whole = readFileSync(file);
+      for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`);
+      writeFileSync(file, whole.subarray(0, Math.floor(whole.length * 0.37)));
+      await page.goto(`${origin}/`);
+      const message = page.getByRole('alert');
+      await expect(message).toContainText('could not load all of its files');
+      await message.scrollIntoViewIfNeeded();
+      await expect(message).toBeInViewport();
+      writeFileSync(file, whole);
+      await tryAgain(page).tap();
+      await expect(heading(page, 'Categories')).toBeVisible();
+    } finally {
+      server.kill();
+      rmSync(site, { recursive: true, force: true });
+    }
+    expectedProblemsOnly(problems);
+    ownServerOnly(problems, origin);
+  });
 });

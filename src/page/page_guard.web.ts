@@ -53,36 +53,19 @@ export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
 /** The message over whatever of the page arrived, with its way out. Returns what changes its words. */
 function cutShortMessage(texts: GuardFacts['texts'], primary: string, onTryAgain: () => void) {
   const panel = document.createElement('div');
-  Object.assign(panel.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '24px',
-    background: 'Canvas',
-    color: 'CanvasText',
-    font: '16px/1.5 system-ui, sans-serif',
-    textAlign: 'center',
-  });
+  // It scrolls, and its auto margins centre it only where it fits: zoomed in far on a phone, the
+  // message and its button stay within reach.
+  panel.style.cssText =
+    'position:fixed;inset:0;z-index:2;overflow:auto;display:flex;flex-direction:column;align-items:center;' +
+    'padding:24px;background:Canvas;color:CanvasText;font:16px/1.5 system-ui,sans-serif;text-align:center';
   const text = panel.appendChild(document.createElement('p'));
   text.setAttribute('role', 'alert');
-  text.style.margin = '0';
+  text.style.margin = 'auto 0 0';
   text.textContent = texts.couldNotLoad;
   const link = panel.appendChild(document.createElement('a'));
   link.href = '';
   link.textContent = texts.tryAgain;
-  Object.assign(link.style, {
-    marginTop: '12px',
-    padding: '11px 23px',
-    border: '1px solid transparent',
-    borderRadius: '4px',
-    background: primary,
-    color: '#ffffff',
-    textDecoration: 'none',
-  });
+  link.style.cssText = `margin:12px 0 auto;padding:11px 23px;border:1px solid transparent;border-radius:4px;background:${primary};color:#fff;text-decoration:none`;
   link.addEventListener('click', (event) => {
     // Offline, the link loads the page again as it stands.
     if (!navigator.onLine) return;
