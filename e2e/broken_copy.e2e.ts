@@ -1,3 +1,4 @@
+import type { ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -210,13 +211,14 @@ test.describe('a broken offline copy of the page', () => {
   }
 });
 
-test("with the server down, the worker's page tries again by itself, in each outage afresh", async ({
+test("with the server down, the worker's page tries again by itself, in each outage afresh, and for long enough to find it back", async ({
   page,
   problems,
 }) => {
   test.slow();
   const site = copyOfExport();
   const { origin, server } = await serveFolder(site);
+  let serverBack: ChildProcess | undefined;
   try {
     await openHome(page, `${origin}/`);
     await untilWorkerControls(page);
@@ -230,8 +232,15 @@ test("with the server down, the worker's page tries again by itself, in each out
     await expect(page.getByRole('alert')).toHaveText(
       'Savorela could not open its offline copy. The server may be busy: it will try again in a moment.',
     );
+    // The server comes back after more tries than the first few, which take about 14 s.
+    const tries = () =>
+      page.evaluate(() => Number(sessionStorage.getItem('savorela-offline-page-tries'))).catch(() => 0);
+    await expect.poll(tries, { timeout: 40_000 }).toBeGreaterThan(3);
+    ({ server: serverBack } = await serveFolder(site, Number(new URL(origin).port)));
+    await expect(heading(page, 'Categories')).toBeVisible({ timeout: 40_000 });
   } finally {
     server.kill();
+    serverBack?.kill();
     rmSync(site, { recursive: true, force: true });
   }
   expectedProblemsOnly(problems);

@@ -128,8 +128,9 @@ const offlinePageText = `<!doctype html>
     </main>
     <script>
       // Back online, it tries again at once. Online already (a server fault, or a connection
-      // that has only just come back), it tries again by itself a few times, waiting longer each;
-      // the app's page starts the count afresh once it has started (public/index.html).
+      // that has only just come back), it tries again by itself, waiting longer each time, up to
+      // a minute, for four minutes in all; the app's page starts the count afresh once it has
+      // started (src/page/page_start.web.ts).
       const TRIES = 'savorela-offline-page-tries';
       const storage = (() => {
         try {
@@ -139,7 +140,7 @@ const offlinePageText = `<!doctype html>
         }
       })();
       const tries = Number(storage?.getItem(TRIES) ?? 0);
-      const retrying = navigator.onLine && storage !== undefined && tries < 3;
+      const retrying = navigator.onLine && storage !== undefined && tries < 8;
       document.getElementById('why').textContent = !navigator.onLine
         ? 'It will open as soon as the connection is back.'
         : retrying
@@ -151,7 +152,7 @@ const offlinePageText = `<!doctype html>
       });
       if (retrying) {
         storage.setItem(TRIES, String(tries + 1));
-        setTimeout(() => location.reload(), 2000 * 2 ** tries);
+        setTimeout(() => location.reload(), Math.min(2000 * 2 ** tries, 60000));
       }
     </script>
   </body>

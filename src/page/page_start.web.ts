@@ -14,7 +14,7 @@ export type PageFacts = {
 };
 
 const FRESH_START = 'savorela-fresh-start';
-// The worker's page for a broken copy tries again by itself a few times an outage
+// The worker's page for a broken copy tries again by itself for a few minutes an outage
 // (public/sw-offline-copy.js); a start that works ends that outage.
 const OFFLINE_PAGE_TRIES = 'savorela-offline-page-tries';
 
