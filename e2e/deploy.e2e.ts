@@ -194,8 +194,11 @@ test.describe('deploying', () => {
         for (const header of ['cache-control', 'x-content-type-options']) {
           expect(theirs.headers.get(header), `${context}, ${header}`).toBe(ours.headers.get(header));
         }
-        const isPage = ours.headers.get('content-type')?.startsWith('text/html');
-        expect(theirs.headers.get('content-type')?.startsWith('text/html'), context).toBe(isPage);
+        // (Scripts under either of their two names: nginx's stock types give the older one.)
+        const mediaType = (answer: Response) =>
+          answer.headers.get('content-type')?.split(';')[0].replace('application/javascript', 'text/javascript');
+        expect(mediaType(theirs), context).toBe(mediaType(ours));
+        const isPage = mediaType(ours) === 'text/html';
         if (isPage) {
           expect(theirs.headers.get('content-security-policy'), context).toBe(framingPolicy);
           for (const [header, value] of Object.entries(pageHeaders)) {

@@ -164,19 +164,22 @@ const plain = (response, status, text, headers = {}) =>
 const malformedReasons = {
   400: 'Bad request',
   405: 'Method not allowed',
+  414: 'URI too long',
+  417: 'Expectation failed',
   431: 'Request header fields too large',
   501: 'Not implemented',
   505: 'HTTP version not supported',
 };
 
 /**
- * What a request that Node's parser refused gets: 431 for headers past its limit; for a request
- * line of the right shape, 505 for a version past 1.1 and 501 for a method nobody knows; 400 for
- * anything else.
+ * What a request that Node's parser refused gets: past its limit, 414 for a request line that
+ * alone is too long and 431 for headers; for a request line of the right shape, 505 for a version
+ * past 1.1 and 501 for a method nobody knows; 400 for anything else.
  */
 function unreadableStatus(error) {
-  if (error.code === 'HPE_HEADER_OVERFLOW') return 431;
-  const [line] = (error.rawPacket?.toString('latin1') ?? '').split('\r\n', 1);
+  const received = error.rawPacket?.toString('latin1') ?? '';
+  if (error.code === 'HPE_HEADER_OVERFLOW') return received.includes('\r\n') ? 431 : 414;
+  const [line] = received.split('\r\n', 1);
   const request = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ \S+ HTTP\/(\d)\.(\d)$/.exec(line);
   if (request === null) return 400;
   if (Number(request[1]) * 10 + Number(request[2]) > 11) return 505;
@@ -330,7 +333,9 @@ export function byteRange(header, size) {
 const held = new Map();
 function heldBody({ file, handle, info }, coding) {
   const key = `${coding ?? 'identity'} ${file}`;
-  const version = `${info.size}-${info.mtimeMs}-${info.ino}`;
+  // (The change time too, which no one can set back: a file rewritten to the same length under
+  // its old date is still another file.)
+  const version = `${info.size}-${info.mtimeMs}-${info.ctimeMs}-${info.ino}`;
   const known = held.get(key);
   if (known?.version === version) return known.body;
   const body = handle.readFile().then((bytes) => (coding === undefined ? bytes : compressedBody(file, bytes, coding)));
@@ -367,6 +372,7 @@ export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1
     answerAndClose(socket, unreadableStatus(error));
   });
   server.on('connect', (_request, socket) => answerAndClose(socket, 405, { allow: 'GET, HEAD' }));
+  server.on('checkExpectation', (_request, response) => plain(response, 417, malformedReasons[417]));
   await new Promise((resolve) => server.listen(port, host, resolve));
   return server;
 }

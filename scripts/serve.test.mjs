@@ -301,6 +301,8 @@ describe('the local server', () => {
       ['GET / HTTP/1.2\r\nHost: a\r\n\r\n', 505, 'HTTP/1.2'],
       ['GET / HTTP/3.0\r\nHost: a\r\n\r\n', 505, 'HTTP/3.0 in plain text'],
       [`GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(16 * 1024)}\r\n\r\n`, 431, 'a header of 16 KB'],
+      [`GET /${'a'.repeat(70 * 1024)} HTTP/1.1\r\nHost: a\r\n\r\n`, 414, 'an address of 70 KB'],
+      ['GET / HTTP/1.1\r\nHost: a\r\nExpect: foo\r\nConnection: close\r\n\r\n', 417, 'an expectation nobody knows'],
       ['CONNECT a:443 HTTP/1.1\r\nHost: a:443\r\n\r\n', 405, 'CONNECT'],
       ['hello\r\n\r\n', 400, 'no request line at all'],
     ];
@@ -429,6 +431,20 @@ describe('the local server', () => {
       const answer = await get('/ahead.js', { 'accept-encoding': coding });
       assert.equal(answer.headers.get('content-encoding'), coding);
       assert.equal(await answer.text(), 'const from = "the file, changed";', coding);
+    }
+  });
+
+  test('sends the new bytes of a file rewritten in place to the same length, its date put back', async () => {
+    const script = path.join(dir, 'rewritten.js');
+    const date = new Date(Date.now() - 60_000);
+    await writeFile(script, 'const from = "the first";');
+    await utimes(script, date, date);
+    for (const coding of ['identity', 'gzip']) await (await get('/rewritten.js', { 'accept-encoding': coding })).text();
+    await writeFile(script, 'const from = "the other";');
+    await utimes(script, date, date);
+    for (const coding of ['identity', 'gzip']) {
+      const answer = await get('/rewritten.js', { 'accept-encoding': coding });
+      assert.equal(await answer.text(), 'const from = "the other";', coding);
     }
   });
 
