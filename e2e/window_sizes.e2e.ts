@@ -110,14 +110,15 @@ for (const size of SIZES) {
         expect(card.width).toBeCloseTo(column, 0);
         expect(card.x).toBeCloseTo((card.viewport - column) / 2, 0);
       } else {
-        // Two or three to a row, each card whole in the view below the app bar.
+        // Two or three to a row (three from about 1080 wide), each card whole in the view below
+        // the app bar.
         const cards = await page
           .getByRole('button', { name: / min, / })
           .evaluateAll((all) =>
             all.map((element) => element.getBoundingClientRect()).map(({ x, y, height }) => ({ x, y, height })),
           );
         const firstRow = cards.filter((other) => Math.abs(other.y - cards[0].y) < 1);
-        const across = short || size.width < 1600 ? 2 : size.width < 2200 ? 3 : 4;
+        const across = short || size.width < 1080 ? 2 : 3;
         expect(firstRow.length).toBe(Math.min(across, cards.length));
         expect(Math.max(...cards.map((other) => other.height))).toBeLessThanOrEqual(size.height - APP_BAR_HEIGHT);
       }
@@ -181,9 +182,10 @@ for (const size of SIZES) {
           expect(dish.left).toBeGreaterThanOrEqual(photo.left);
           expect(dish.right).toBeLessThanOrEqual(photo.right);
           if (size.width >= 840 && size.height >= 480) {
-            // Room to show the whole picture at its own 3:2, with the title under it.
+            // Room to show the whole picture at its own 3:2, with the title under it, or beside it
+            // on a lone meal's card.
             expect((photo.right - photo.left) / (photo.bottom - photo.top), meal!).toBeCloseTo(1.5, 1);
-            expect(titleBox.top, meal!).toBeGreaterThanOrEqual(photo.bottom);
+            expect(titleBox.top >= photo.bottom || titleBox.left >= photo.right, meal!).toBe(true);
           }
         }
         await back(page).tap();
@@ -301,6 +303,60 @@ for (const size of [
       await expect(recipe.getByRole('heading', { name: 'Ingredients' })).toBeInViewport();
       await expect(recipe.getByText(souffle.steps.at(-1)!)).toBeInViewport();
     });
+  });
+}
+
+/** The rows of a list's cards, each as its cards' left and right edges and its photos' widths. */
+const rowsOfCards = (page: Page) =>
+  page.getByRole('button', { name: / min, / }).evaluateAll((cards) => {
+    const rows = new Map<number, { left: number; right: number; photos: number[] }>();
+    for (const card of cards) {
+      const { left, right, top } = card.getBoundingClientRect();
+      const row = rows.get(Math.round(top)) ?? { left, right, photos: [] };
+      row.left = Math.min(row.left, left);
+      row.right = Math.max(row.right, right);
+      row.photos.push(card.querySelector('img')!.getBoundingClientRect().width);
+      rows.set(Math.round(top), row);
+    }
+    return [...rows.values()];
+  });
+
+// A phone on its side, a tablet on its side, a laptop, a desktop and a large desktop screen.
+for (const size of [
+  { width: 740, height: 360 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+  { width: 2560, height: 1440 },
+]) {
+  test(`at ${size.width}×${size.height}, a lone meal is one large centred card, and every row stands in the middle`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openHome(page);
+    const off: string[] = [];
+    for (const category of builtInCategories) {
+      const meals = mealsOfCategory(builtInMeals, category.id).length;
+      await page.getByRole('button', { name: category.title, exact: true }).tap();
+      await expect(heading(page, category.title)).toBeVisible();
+      await expect(page.locator('[role=button]:has(img)')).toHaveCount(meals);
+      const rows = await rowsOfCards(page);
+      for (const { left, right } of rows)
+        if (Math.abs((left + right) / 2 - size.width / 2) > 1) off.push(`${category.title}: ${left}–${right}`);
+      if (meals === 1) {
+        expect(rows[0].photos[0], category.title).toBeGreaterThanOrEqual(400);
+        // Its title in title type, beside the photo.
+        const { title: name } = mealsOfCategory(builtInMeals, category.id)[0];
+        const title = page.getByRole('button', { name: new RegExp(`^${name},`) }).getByText(name, { exact: true });
+        const fontSize = await title.evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+        expect(fontSize, category.title).toBeGreaterThanOrEqual(28);
+      }
+      // The list stays within the column of the recipe it leads to.
+      expect(Math.max(...rows.map((row) => row.right - row.left))).toBeLessThanOrEqual(1200);
+      await back(page).tap();
+      await expect(heading(page, 'Categories')).toBeVisible();
+    }
+    expect(off).toEqual([]);
   });
 }
 

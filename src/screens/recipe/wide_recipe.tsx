@@ -8,6 +8,7 @@ import type { Meal } from '../../models/meal';
 import { AppBar } from '../../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../../navigation/arrival_focus';
 import { corner, roundEnds } from '../../theme/corners';
+import { READING_WIDTH } from '../../theme/theme';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { WindowSize } from '../../theme/window_size';
@@ -15,8 +16,6 @@ import type { WindowSize } from '../../theme/window_size';
 import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 import { useStickyWhenItFits } from './sticky';
 
-/** The widest the recipe is drawn in each window class from medium up. */
-const CONTENT_WIDTH = { medium: 760, expanded: 1080, large: 1200 } as const;
 /** At most this high, however wide the window. */
 const PHOTO_MAX_HEIGHT = 420;
 
@@ -36,7 +35,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
   // A window as low as a phone on its side keeps the photo beside the title, so that the lists
   // start in the first screen.
   const photoBeside = columns || window.low;
-  const contentWidth = CONTENT_WIDTH[windowClass];
+  const contentWidth = READING_WIDTH[windowClass];
   const photoHeight = window.low ? Math.round(window.height * 0.4) : undefined;
   const sticky = useStickyWhenItFits();
   const stepLook: StepLook = {
