@@ -372,15 +372,37 @@ const tilesWithCaptions = (page: Page) =>
     }),
   );
 
+/** Summer's tile once the window is `size` and the grid laid out for it. */
+async function settledTile(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  // Laid out for the new size once the body has been measured: the tile then holds still.
+  let last = await box(summerTile(page));
+  await expect
+    .poll(async () => {
+      await afterFrames(page);
+      const now = await box(summerTile(page));
+      const still = now.width > 0 && now.x === last.x && now.width === last.width && now.height === last.height;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+// Landscape windows from a small laptop's up, each at least as large as the one before it.
+const LANDSCAPE = [
+  { width: 1024, height: 600 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1440, height: 900 },
+  { width: 1920, height: 1080 },
+  { width: 2560, height: 1440 },
+];
+
 test.describe('home from 600 wide', () => {
-  for (const size of [
-    { width: 600, height: 960 },
-    { width: 800, height: 1280 },
-    { width: 1024, height: 768 },
-    { width: 1280, height: 800 },
-    { width: 1920, height: 1080 },
-    { width: 2560, height: 1440 },
-  ]) {
+  for (const size of [{ width: 600, height: 960 }, { width: 800, height: 1280 }, ...LANDSCAPE]) {
+    // A landscape window's grid takes two thirds of the body under the app bar, a tablet's upright half.
+    const share = size.width > size.height ? 2 / 3 : 1 / 2;
     test(`at ${size.width}×${size.height}, fills the window in full rows, with captions of 20 or more`, async ({
       page,
     }) => {
@@ -391,14 +413,14 @@ test.describe('home from 600 wide', () => {
       const rows = [...new Set(tiles.map((tile) => Math.round(tile.y)))];
       expect(rows).toHaveLength(10 / columns);
       expect(new Set(tiles.map((tile) => Math.round(tile.x))).size).toBe(columns);
-      // No scrolling: the grid, its insets included, is in the window and takes at least half the
+      // No scrolling: the grid, its insets included, is in the window and takes its share of the
       // body under the app bar.
       const grid = await box(summerTile(page).locator('..'));
       expect(grid.y + grid.height).toBeLessThanOrEqual(size.height + 0.5);
-      expect(grid.height).toBeGreaterThanOrEqual((size.height - APP_BAR_HEIGHT) / 2);
+      expect(grid.height).toBeGreaterThanOrEqual((size.height - APP_BAR_HEIGHT) * share);
       for (const tile of tiles) {
         expect(tile.fontSize).toBeGreaterThanOrEqual(20);
-        expect(tile.width / tile.height).toBeGreaterThanOrEqual(1.2 - 0.01);
+        expect(tile.width / tile.height).toBeGreaterThanOrEqual(0.8 - 0.01);
         expect(tile.width / tile.height).toBeLessThanOrEqual(1.6 + 0.01);
       }
       expect(await cutOffTexts(page)).toEqual([]);
@@ -406,22 +428,21 @@ test.describe('home from 600 wide', () => {
     });
   }
 
+  test('a tile never shrinks from one landscape window to the next larger one', async ({ page }) => {
+    await openHome(page);
+    const shrinks: string[] = [];
+    let before: { width: number; height: number } | undefined;
+    for (const size of LANDSCAPE) {
+      const tile = await settledTile(page, size);
+      if (before !== undefined && (tile.width < before.width - 0.01 || tile.height < before.height - 0.01))
+        shrinks.push(`${size.width}×${size.height}: ${before.width}×${before.height} → ${tile.width}×${tile.height}`);
+      before = tile;
+    }
+    expect(shrinks).toEqual([]);
+  });
+
   test('a tile never shrinks as the window grows past a size class', async ({ page }) => {
-    const tileAt = async (width: number, height: number) => {
-      await page.setViewportSize({ width, height });
-      // Laid out for the new size once the body has been measured: the tile then holds still.
-      let last = await box(summerTile(page));
-      await expect
-        .poll(async () => {
-          await afterFrames(page);
-          const now = await box(summerTile(page));
-          const still = now.width > 0 && now.x === last.x && now.width === last.width && now.height === last.height;
-          last = now;
-          return still;
-        })
-        .toBe(true);
-      return last;
-    };
+    const tileAt = (width: number, height: number) => settledTile(page, { width, height });
     await openHome(page);
     const shrinks: string[] = [];
     for (const height of [740, 800, 960, 1080])

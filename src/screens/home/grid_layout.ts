@@ -58,10 +58,18 @@ export function gridLayout(width: number, height: number, low = false): GridLayo
   return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption };
 }
 
-/** A wider window's tiles run from this ratio (taller)… */
+/** A phone on its side keeps its tiles from this ratio… */
 const TALLEST_RATIO = 1.2;
+/** …and a taller window from this one (taller still), so that two rows can take its height… */
+const TALLEST_WIDE_RATIO = 0.8;
 /** …to this one (wider), so that they fill the height they are given. */
 const WIDEST_RATIO = 1.6;
+/**
+ * Five across until the body is this many times as high as it is wide (a tablet held upright),
+ * where two across take over. Five across on a 5:4 window still fill two thirds of its height,
+ * and two across, where they start, are the same tiles as five across, so neither shrinks.
+ */
+const TWO_ACROSS_FROM = 1.25;
 /**
  * No wider window's tile is narrower than a phone's widest (about 170 at 599 wide), so that no
  * tile shrinks as a window grows past a phone's width. A phone on its side (a low window) is
@@ -73,24 +81,30 @@ const LEAST_WIDE_TILE = { tall: 170, low: 114 } as const;
 /**
  * Two columns of five rows on a window taller than it is wide; five columns of two rows on a wider
  * one, once five across are at least as wide as two across would be. Each arrangement takes the
- * largest tile whose rows fit the window's width and height. Two across stand at the taller
- * ratio, so that the two arrangements meet where a window turns from upright to wide; a window
- * too low for five rows of the least tile scrolls, its tiles at 3:2. Gaps and insets grow with the
- * tiles, across the window with their width and down it with their height, so that growing a
- * window, in width or in height, never makes a tile smaller.
+ * largest tile whose rows fit the window's width and height. Where the two arrangements meet,
+ * they give the same tile: two across are no wider than five across at that window's width, nor
+ * five across higher than two across at that width's height. A window too low for five rows of
+ * the least tile scrolls, its tiles at 3:2. Gaps and insets grow with the tiles, across the window
+ * with their width and down it with their height, so that growing a window, in width or in
+ * height, never makes a tile smaller. A low window (a phone on its side) keeps its tiles from
+ * 1.2 to 1.6 and switches where the window turns from upright to wide.
  */
 function wideGridLayout(width: number, height: number, low: boolean): GridLayout {
   const least = LEAST_WIDE_TILE[low ? 'low' : 'tall'];
-  const two = Math.max(least, widestTile(width, height, 2, TALLEST_RATIO));
+  const twoFrom = low ? 1 : TWO_ACROSS_FROM;
   const five = widestTile(width, height, 5, WIDEST_RATIO);
-  const columns = width > height && five >= two ? 5 : 2;
+  const twoWidest = widestTile(width, height, 2, TALLEST_RATIO);
+  const two = Math.max(least, low ? twoWidest : Math.min(twoWidest, widestAcross(height / twoFrom, 5)));
+  const columns = height < twoFrom * width && five >= two ? 5 : 2;
   const tileWidth = columns === 5 ? five : two;
   const rows = builtInCategories.length / columns;
   // As high as the rows allow, up to the taller ratio, or a phone's 3:2 in a low window (so that
   // they are no higher than the tiles of the same window a little higher, which stand two across).
   // Two across too low for their rows scroll: at 3:2, no lower than a phone's tiles at 599 wide,
   // or in a low window at the wider ratio, no higher than five across a little higher.
-  const highest = Math.min(tileWidth / (low && columns === 5 ? TILE_RATIO : TALLEST_RATIO), highestTile(height, rows));
+  const tallest = low ? (columns === 5 ? TILE_RATIO : TALLEST_RATIO) : TALLEST_WIDE_RATIO;
+  const atTheTurn = columns === 5 && !low ? highestTile(twoFrom * width, 5) : Infinity;
+  const highest = Math.min(tileWidth / tallest, highestTile(height, rows), atTheTurn);
   const tileHeight = columns === 5 ? highest : Math.max(highest, tileWidth / (low ? WIDEST_RATIO : TILE_RATIO));
   const across = spacingFor(tileWidth);
   const down = spacingFor(tileHeight * TALLEST_RATIO);
@@ -109,11 +123,16 @@ function wideGridLayout(width: number, height: number, low: boolean): GridLayout
 
 /** The widest tile for which `columns` tiles of at least `ratio` fit the window. */
 function widestTile(width: number, height: number, columns: number, ratio: number): number {
+  return Math.min(widestAcross(width, columns), ratio * highestTile(height, builtInCategories.length / columns));
+}
+
+/** The widest tile of which `columns` fit across `width`. */
+function widestAcross(width: number, columns: number): number {
   const across = (tile: number) => {
     const { inset, spacing } = spacingFor(tile);
     return columns * tile + (columns - 1) * spacing + 2 * inset + ROW_SLACK;
   };
-  return Math.min(inverse(across, width), ratio * highestTile(height, builtInCategories.length / columns));
+  return inverse(across, width);
 }
 
 /** The highest tile for which `rows` rows fit the window's height. */
@@ -146,13 +165,13 @@ const SPACING_BENDS = [12 / 0.12, 8 / 0.08, 32 / 0.08, 48 / 0.12];
 const clamp = (value: number, least: number, most: number) => Math.min(most, Math.max(least, value));
 
 /**
- * Captions on a wider window's tiles: at least 20, growing with the tile to a size that reads
- * across a room, with padding to match.
+ * Captions on a wider window's tiles: at least 20, growing in step with the tile, however large,
+ * so that a caption keeps its proportion on a wall-sized screen, with padding to match.
  */
 export function tabletCaption(tileWidth: number): Caption {
-  const padding = Math.round(clamp(tileWidth * 0.06, 6, 24));
+  const padding = Math.round(Math.max(6, tileWidth * 0.06));
   return {
-    fontSize: Math.round(clamp(tileWidth * 0.115, 20, 40)),
+    fontSize: Math.round(Math.max(20, tileWidth * 0.115)),
     padding,
     largestFitting: fitting(tileWidth, padding),
   };
