@@ -360,6 +360,54 @@ for (const size of [
   });
 }
 
+/**
+ * The tallest stretch beside the recipe's photo, within its height, that holds no text: what lies
+ * to the photo's left, measured from the photo's top to its bottom.
+ */
+const blankBesidePhoto = (page: Page, title: string) =>
+  page.getByTestId('recipe-page').evaluate((recipe, name) => {
+    const photo = recipe.querySelector(`[aria-label="${name}"][role=img], img[alt="${name}"]`)!.getBoundingClientRect();
+    const beside = [...recipe.querySelectorAll('*')]
+      .filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      )
+      .map((text) => text.getBoundingClientRect())
+      .filter(
+        (text) => text.width > 1 && text.right <= photo.left && text.bottom > photo.top && text.top < photo.bottom,
+      )
+      .sort((a, b) => a.top - b.top);
+    let reached = photo.top;
+    let tallest = 0;
+    for (const text of beside) {
+      tallest = Math.max(tallest, text.top - reached);
+      reached = Math.max(reached, text.bottom);
+    }
+    return { blank: Math.max(tallest, photo.bottom - reached), photoHeight: photo.height };
+  }, title);
+
+for (const size of [
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`at ${size.width}×${size.height}, a recipe's first screen has no blank beside its photo`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const blanks: string[] = [];
+    for (const meal of builtInMeals) {
+      await page.goto(`/meal-detail?id=${meal.id}`);
+      await expect(heading(page, meal.title)).toBeVisible();
+      await expect(page.getByRole('img', { name: meal.title })).toBeVisible();
+      const { blank, photoHeight } = await blankBesidePhoto(page, meal.title);
+      if (blank > photoHeight / 4) blanks.push(`${meal.title}: ${Math.round(blank)} of ${Math.round(photoHeight)}`);
+      // The ingredients start beside the photo.
+      const photo = await box(page.getByRole('img', { name: meal.title }));
+      const ingredients = await box(page.getByRole('heading', { name: 'Ingredients' }));
+      expect(ingredients.y, meal.title).toBeLessThan(photo.y + photo.height);
+    }
+    expect(blanks).toEqual([]);
+  });
+}
+
 /** The grid's tiles on home, with each caption's font size. */
 const tilesWithCaptions = (page: Page) =>
   Promise.all(

@@ -200,7 +200,7 @@ export function Fact({ icon, text, size }: FactProps) {
   );
 }
 
-const FACT_ICON_SIZE = { small: 16, medium: 24, large: 24 } as const;
+const FACT_ICON_SIZE = { small: 16, medium: 24, large: 32 } as const;
 
 // A card wider than a phone's: the whole dish, then its title on the card.
 const wholePhotoStyles = StyleSheet.create({
