@@ -51,38 +51,40 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
     <View style={[styles.page, colorsOf(theme).page]}>
       <AppBar title={categoryTitle} columnWidth={columnWidth} />
       <PrintedList title={categoryTitle} meals={displayedMeals} />
-      <FlatList
-        testID="meal-list"
-        // A list changes its number of columns only when drawn afresh.
-        key={columns}
-        data={displayedMeals}
-        numColumns={columns}
-        columnWrapperStyle={columns === 1 ? undefined : styles.row}
-        contentContainerStyle={
-          columnWidth === undefined ? styles.column : [styles.wideColumn, { maxWidth: columnWidth }]
-        }
-        keyExtractor={(meal) => meal.id}
-        // The first drawing holds the cards that fit the window; the rest follow as they near view.
-        initialNumToRender={columns * Math.ceil(window.height / MEAL_ITEM_MIN_HEIGHT)}
-        renderItem={({ item }) => {
-          const card = (
-            <MealItem
-              photoHeight={photoHeight}
-              narrow={window.narrow}
-              wholePhoto={wholePhoto}
-              feature={feature}
-              id={item.id}
-              title={item.title}
-              imageUrl={item.imageUrl}
-              duration={item.duration}
-              complexity={item.complexity}
-              affordability={item.affordability}
-            />
-          );
-          // Each card takes its share of a row, the last row's too, so that a row's cards match.
-          return columns === 1 ? card : <View style={{ width: `${100 / columns}%` }}>{card}</View>;
-        }}
-      />
+      <View role="main" style={styles.page}>
+        <FlatList
+          testID="meal-list"
+          // A list changes its number of columns only when drawn afresh.
+          key={columns}
+          data={displayedMeals}
+          numColumns={columns}
+          columnWrapperStyle={columns === 1 ? undefined : styles.row}
+          contentContainerStyle={
+            columnWidth === undefined ? styles.column : [styles.wideColumn, { maxWidth: columnWidth }]
+          }
+          keyExtractor={(meal) => meal.id}
+          // The first drawing holds the cards that fit the window; the rest follow as they near view.
+          initialNumToRender={columns * Math.ceil(window.height / MEAL_ITEM_MIN_HEIGHT)}
+          renderItem={({ item }) => {
+            const card = (
+              <MealItem
+                photoHeight={photoHeight}
+                narrow={window.narrow}
+                wholePhoto={wholePhoto}
+                feature={feature}
+                id={item.id}
+                title={item.title}
+                imageUrl={item.imageUrl}
+                duration={item.duration}
+                complexity={item.complexity}
+                affordability={item.affordability}
+              />
+            );
+            // Each card takes its share of a row, the last row's too, so that a row's cards match.
+            return columns === 1 ? card : <View style={{ width: `${100 / columns}%` }}>{card}</View>;
+          }}
+        />
+      </View>
     </View>
   );
 }

@@ -76,37 +76,39 @@ function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
   return (
     <View testID="recipe-page" style={[styles.page, colors.page]}>
       <AppBar title={meal.title} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <RecipePhoto
-          meal={meal}
-          style={photoHeight === PHOTO_HEIGHT ? styles.photo : [styles.photo, { height: photoHeight }]}
-        />
-        <RecipeList
-          heading="Ingredients"
-          testID="ingredients-list"
-          lines={meal.ingredients}
-          boxHeight={boxHeight}
-          shortestLine={INGREDIENT_MIN_HEIGHT}
-          renderLine={(line) => (
-            <View style={[styles.ingredientCard, colors.ingredientCard]}>
-              <IngredientLine line={line} style={[theme.textTheme.bodyMedium, styles.ingredientText]} />
-            </View>
-          )}
-        />
-        <RecipeList
-          heading="Steps"
-          testID="steps-list"
-          lines={meal.steps}
-          boxHeight={boxHeight}
-          shortestLine={STEP_MIN_HEIGHT}
-          renderLine={(step, index) => (
-            <View>
-              <StepLine step={step} number={index + 1} look={stepLook} />
-              <View style={[styles.divider, colors.divider]} />
-            </View>
-          )}
-        />
-      </ScrollView>
+      <View role="main" style={styles.page}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <RecipePhoto
+            meal={meal}
+            style={photoHeight === PHOTO_HEIGHT ? styles.photo : [styles.photo, { height: photoHeight }]}
+          />
+          <RecipeList
+            heading="Ingredients"
+            testID="ingredients-list"
+            lines={meal.ingredients}
+            boxHeight={boxHeight}
+            shortestLine={INGREDIENT_MIN_HEIGHT}
+            renderLine={(line) => (
+              <View style={[styles.ingredientCard, colors.ingredientCard]}>
+                <IngredientLine line={line} style={[theme.textTheme.bodyMedium, styles.ingredientText]} />
+              </View>
+            )}
+          />
+          <RecipeList
+            heading="Steps"
+            testID="steps-list"
+            lines={meal.steps}
+            boxHeight={boxHeight}
+            shortestLine={STEP_MIN_HEIGHT}
+            renderLine={(step, index) => (
+              <View>
+                <StepLine step={step} number={index + 1} look={stepLook} />
+                <View style={[styles.divider, colors.divider]} />
+              </View>
+            )}
+          />
+        </ScrollView>
+      </View>
     </View>
   );
 }

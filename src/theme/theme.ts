@@ -53,6 +53,8 @@ export type AppTheme = Readonly<{
   outline: string;
   /** Darkens a picture under text laid over it. */
   scrim: string;
+  /** Dims the screen beside an open drawer. */
+  shade: string;
   /** Fills a picture's frame while it loads, or in place of one that cannot be read. */
   placeholder: string;
   textTheme: Readonly<Record<keyof TextThemeSpec, TextStyle>>;
@@ -123,6 +125,7 @@ export function makeTheme(spec: ThemeSpec): AppTheme {
     rippleOnPrimary: cssColor(0x3dffffff),
     outline: cssColor(0xff9e9e9e),
     scrim: cssColor(0x8a000000),
+    shade: 'rgba(0, 0, 0, 0.5)',
     divider: cssColor(0x1f000000),
     // Made as a component's own styles are, so that drawing text resolves no new style objects.
     textTheme: Object.freeze(

@@ -93,41 +93,45 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
   );
 
   return (
+    // The bar comes after the page in the page's order, though drawn above it, so that the first
+    // Tab from the title, where focus arrives, reaches the bar's Back.
     <View testID="recipe-page" style={[styles.page, colors.page]}>
-      <AppBar columnWidth={contentWidth} />
-      {/* The page is one scroller, which a keyboard can reach to scroll it. */}
-      <ScrollView
-        focusable
-        role="region"
-        aria-label={meal.title}
-        onLayout={sticky.measureView}
-        {...feedback('page')}
-        contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
-      >
-        {columns ? (
-          // The recipe's start beside the photo: its title, its facts, then its ingredients, so
-          // that no blank lies under the facts; the steps follow under the photo.
-          <View style={styles.columns}>
-            <View style={styles.startColumn}>
-              {titleAndFacts}
+      <View role="main" style={styles.main}>
+        {/* The page is one scroller, which a keyboard can reach to scroll it. */}
+        <ScrollView
+          focusable
+          role="region"
+          aria-label={meal.title}
+          onLayout={sticky.measureView}
+          {...feedback('page')}
+          contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
+        >
+          {columns ? (
+            // The recipe's start beside the photo: its title, its facts, then its ingredients, so
+            // that no blank lies under the facts; the steps follow under the photo.
+            <View style={styles.columns}>
+              <View style={styles.startColumn}>
+                {titleAndFacts}
+                {ingredients}
+              </View>
+              <View style={styles.photoColumn}>
+                {photo}
+                {steps}
+              </View>
+            </View>
+          ) : (
+            <>
+              <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
+                {titleAndFacts}
+                {photo}
+              </View>
               {ingredients}
-            </View>
-            <View style={styles.photoColumn}>
-              {photo}
               {steps}
-            </View>
-          </View>
-        ) : (
-          <>
-            <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
-              {titleAndFacts}
-              {photo}
-            </View>
-            {ingredients}
-            {steps}
-          </>
-        )}
-      </ScrollView>
+            </>
+          )}
+        </ScrollView>
+      </View>
+      <AppBar columnWidth={contentWidth} />
     </View>
   );
 }
@@ -140,7 +144,8 @@ const colorsOf = stylesForTheme((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, flexDirection: 'column-reverse' },
+  main: { flex: 1 },
   content: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
   headerAbove: { gap: 20 },
   // The title and the facts start level with the top of the photo beside them.
