@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { categoryWithId } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
+import { typeSize } from '../fonts/text_scale';
 import type { Meal } from '../models/meal';
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
 import { usePageTitle } from '../navigation/page_title';
@@ -70,7 +71,9 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
               <MealItem
                 photoHeight={photoHeight}
                 narrow={window.narrow}
-                wholePhoto={wholePhoto}
+                // Text set larger than usual would break a long word in the box over the photo, so
+                // the title goes under it, at full width.
+                wholePhoto={wholePhoto || typeSize(1) > 1}
                 feature={feature}
                 id={item.id}
                 title={item.title}

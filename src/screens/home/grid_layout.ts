@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { builtInCategories } from '../../catalogue/categories';
+import { typeSize } from '../../fonts/text_scale';
 import { NARROW_WIDTH, windowClassOf } from '../../theme/window_size';
 
 // Home's grid: how many tiles stand in a row, how large they are and how far apart, for the
@@ -36,13 +37,15 @@ type Caption = Readonly<{
 
 /** The longest word of a caption, "Hamburgers", is 4.9 times its font size wide (RobotoCondensed Bold). */
 const LONGEST_WORD_EMS = 4.95;
+/** A phone's captions take the title style's own size. */
+const PHONE_CAPTION = 20;
 /** A tile of the title style's own 20, with its padding of 15, fits that word from this wide. */
-const PHONE_CAPTION_FITS = 2 * 15 + 20 * LONGEST_WORD_EMS;
+const PHONE_CAPTION_FITS = 2 * 15 + PHONE_CAPTION * LONGEST_WORD_EMS;
 
 /**
  * The grid for a body `width` by `height`, in a window that may be `low` (useWindowSize). On a
  * phone, as many columns as keep tiles at most 200 wide, each tile 3:2, across the window (the
- * height plays no part). From medium up, and in a window lower than any phone's from 320 wide
+ * height plays no part); text set larger takes fewer columns where its longest word would break. From medium up, and in a window lower than any phone's from 320 wide
  * (only zoom makes one narrower than 600), the ten tiles fill the window in full rows, sized from
  * its width and its height (`wideGridLayout`), so that a low window's tiles never shrink as it
  * grows past 600.
@@ -50,12 +53,16 @@ const PHONE_CAPTION_FITS = 2 * 15 + 20 * LONGEST_WORD_EMS;
 export function gridLayout(width: number, height: number, low = false): GridLayout {
   if (windowClassOf(width) !== 'compact' || (low && width >= NARROW_WIDTH)) return wideGridLayout(width, height, low);
   const innerWidth = Math.max(0, width - 2 * INSET);
-  const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
-  const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
+  const tileOf = (columns: number) => Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
+  let columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
+  // Text set larger than usual takes fewer columns, until the longest word of its caption fits.
+  const caption = typeSize(PHONE_CAPTION);
+  while (caption > PHONE_CAPTION && columns > 1 && tileOf(columns) - 2 * 15 < caption * LONGEST_WORD_EMS) columns--;
+  const tileWidth = tileOf(columns);
   // Smaller captions, as on a window narrower than a phone, where the title style's own would
   // break the longest word (tiles of 320 to 327 wide windows).
-  const caption = width < NARROW_WIDTH || tileWidth < PHONE_CAPTION_FITS ? narrowCaption(tileWidth) : undefined;
-  return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption };
+  const smaller = width < NARROW_WIDTH || tileWidth < PHONE_CAPTION_FITS ? narrowCaption(tileWidth) : undefined;
+  return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption: smaller };
 }
 
 /** A phone on its side keeps its tiles from this ratio… */

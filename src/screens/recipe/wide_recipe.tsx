@@ -167,13 +167,13 @@ const styles = StyleSheet.create({
   sectionTitle: { marginTop: 32, marginBottom: 12 },
   ingredient: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 10 },
-  // A circle that grows into a pill when large text needs the room.
+  // A circle that grows with the reader's text size, and into a pill when a number needs the room.
   badge: {
     ...edgeInForcedColors,
-    minWidth: 36,
-    minHeight: 36,
+    minWidth: typeSize(36),
+    minHeight: typeSize(36),
     paddingHorizontal: 4,
-    borderRadius: roundEnds(36),
+    borderRadius: roundEnds(typeSize(36)),
     alignItems: 'center',
     justifyContent: 'center',
   },
