@@ -120,6 +120,14 @@ test.describe('on paper', () => {
     expect(sizes.filter((line) => Number(line.split(': ').at(-1)) < (11 * 96) / 72)).toEqual([]);
   });
 
+  test('a recipe ends with a line of its address, clear of the recipe above it', async ({ page }) => {
+    const address = page.locator('#print-root').getByText(/^Savorela · http/);
+    await expect(address).toHaveText(`Savorela · ${new URL(page.url()).origin}/meal-detail?id=${souffle.id}`);
+    const lastStep = await page.locator('#print-root').getByText(souffle.steps.at(-1)!).boundingBox();
+    const rule = await address.locator('..').boundingBox();
+    expect(rule!.y).toBeGreaterThanOrEqual(lastStep!.y + lastStep!.height);
+  });
+
   test('a recipe keeps its photo at most 60 mm high, and each step whole on its sheet', async ({ page }) => {
     const photo = await page.locator('#print-root img').boundingBox();
     // 96 CSS pixels to the inch.

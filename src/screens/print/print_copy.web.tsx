@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { afterNextPaint } from '../../system/after_paint';
 import { useDrawnAhead } from '../../system/drawn_ahead';
@@ -44,10 +44,12 @@ export function PrintCopy({ children, withAddress = false }: PrintCopyProps) {
 function PrintedAddress() {
   const theme = useAppTheme();
   const { origin, pathname, search } = window.location;
+  // In a view of its own: the sheet lays its children out as blocks, where a bare text would run
+  // inline and take no margin above its rule.
   return (
-    <Text style={[theme.textTheme.bodyMedium, printStyles.line, styles.address, colorsOf(theme).rule]}>
-      {`Savorela · ${origin}${pathname}${search}`}
-    </Text>
+    <View style={[styles.address, colorsOf(theme).rule]}>
+      <Text style={[theme.textTheme.bodyMedium, printStyles.line]}>{`Savorela · ${origin}${pathname}${search}`}</Text>
+    </View>
   );
 }
 
