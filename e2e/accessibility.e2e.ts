@@ -1,7 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, heading, openHome, test } from './fixtures';
+
+/** IBM's rule engine (accessibility-checker-engine), a second opinion beside axe, run in the page. */
+const IBM_ENGINE = readFileSync(createRequire(__filename).resolve('accessibility-checker-engine/ace.js'), 'utf8');
+
+/**
+ * IBM's rules judged false positives here, each with why (none so far). Everything else the
+ * engine calls a violation fails the test.
+ */
+const IBM_FALSE_POSITIVES: readonly string[] = [];
+
+/** The violations IBM's engine finds on the page, as "rule: where", less the false positives. */
+async function ibmViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'ace' in window))) await page.evaluate(IBM_ENGINE);
+  const found = await page.evaluate(async () => {
+    type Result = { ruleId: string; value: [string, string]; path: { dom: string } };
+    const engine = (window as unknown as { ace: { Checker: new () => { check: Function } } }).ace;
+    const report: { results: Result[] } = await new engine.Checker().check(document, ['IBM_Accessibility']);
+    return report.results
+      .filter((result) => result.value[0] === 'VIOLATION' && result.value[1] === 'FAIL')
+      .map((result) => ({ rule: result.ruleId, where: result.path.dom }));
+  });
+  return found.filter(({ rule }) => !IBM_FALSE_POSITIVES.includes(rule)).map(({ rule, where }) => `${rule}: ${where}`);
+}
+
+/** The nodes that break the given axe rules, whatever their impact, as "rule: where". */
+async function axeRuleViolations(page: Page, rules: string[]) {
+  const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
 
 async function seriousViolations(page: Page, skipRules: string[] = []) {
   const { violations } = await new AxeBuilder({ page })
@@ -50,6 +84,63 @@ for (const viewport of [
       found.recipe = await seriousViolations(page);
 
       expect(found).toEqual({ splash: [], home: [], drawer: [], list: [], recipe: [] });
+    });
+  });
+}
+
+/** Each screen on the road, opened from the one before it. */
+const ROAD = [
+  { name: 'home', open: async (page: Page) => openHome(page) },
+  {
+    name: 'the drawer',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    },
+  },
+  {
+    name: 'a list',
+    open: async (page: Page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Summer', exact: true }).tap();
+      await expect(heading(page, 'Summer')).toBeVisible();
+    },
+  },
+  {
+    name: 'a recipe',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: /^Delicious Orange Mousse,/ }).tap();
+      await expect(heading(page, 'Delicious Orange Mousse')).toBeVisible();
+    },
+  },
+];
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`landmarks at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('every screen has its header and main region, the drawer its navigation, for both engines', async ({
+      page,
+    }) => {
+      const found: Record<string, string[]> = {};
+      for (const { name, open } of ROAD) {
+        await open(page);
+        if (name === 'the drawer') {
+          // A navigation region in a modal dialog, with a close button that shows and says what it does.
+          const menu = page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('navigation');
+          await expect(menu.getByRole('button', { name: 'Close navigation menu' })).toBeVisible();
+          await expect(menu.getByText('×')).toBeVisible();
+        } else {
+          await expect(page.getByRole('banner')).toHaveCount(1);
+          await expect(page.getByRole('main')).toHaveCount(1);
+        }
+        found[name] = [...(await axeRuleViolations(page, ['region'])), ...(await ibmViolations(page))];
+      }
+      expect(found).toEqual(Object.fromEntries(ROAD.map(({ name }) => [name, []])));
     });
   });
 }

@@ -71,9 +71,7 @@ test.describe('with forced colours', () => {
   test('the app bar keeps its lower edge, and the step numbers theirs', async ({ page }) => {
     await page.goto('/meal-detail?id=m2');
     await expect(page.getByRole('heading', { name: 'Toast Hawaii' })).toBeVisible();
-    expect(hasEdge(await acrossEdge(page, page.getByTestId('recipe-page').locator('> div').first(), 'bottom'))).toBe(
-      true,
-    );
+    expect(hasEdge(await acrossEdge(page, page.getByRole('banner'), 'bottom'))).toBe(true);
     const badges = page.getByTestId('steps-list').locator('[aria-hidden=true]');
     await expect(badges).toHaveCount(3);
     for (const badge of await badges.all()) expect(hasEdge(await acrossEdge(page, badge, 'top'))).toBe(true);

@@ -53,7 +53,8 @@ test.describe('keyboard', () => {
     }) => {
       await page.setViewportSize(viewport);
       await openHomeWithFocus(page);
-      await page.keyboard.press('Shift+Tab');
+      // The first Tab from the heading, where focus arrives, reaches the app bar's button.
+      await page.keyboard.press('Tab');
       expect(await focused(page)).toBe('Open navigation menu');
       // Every control shows where focus is, in white on the dark app bar.
       expect(await focusRing(page)).toBe(lightRing);
@@ -69,16 +70,24 @@ test.describe('keyboard', () => {
       await expect(heading(page, 'Summer')).toBeVisible();
       await expect.poll(() => focusedHeading(page)).toBe('Summer');
       await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('Back');
+      await page.keyboard.press('Tab');
       expect(await focused(page)).toMatch(/^Salad with Smoked Salmon, 15 min/);
       expect(await focusRing(page)).toBe(darkRing);
       await page.keyboard.press('Enter');
       await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
       await expect.poll(() => focusedHeading(page)).toBe('Salad with Smoked Salmon');
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('Back');
+      expect(await focusRing(page)).toBe(lightRing);
+      await page.screenshot({ path: `test-results/screens/focus-back-${viewport.width}.png` });
 
       if (viewport.width < 600) {
         // A phone's recipe keeps each list in a box that the keyboard reaches to scroll it.
         await page.keyboard.press('Tab');
         expect(await focused(page)).toBe('Ingredients');
+        expect(await focusRing(page)).toBe(darkRing);
+        await page.keyboard.press('Shift+Tab');
       } else {
         // A wider window's recipe is one page, which the keyboard reaches to scroll it.
         await page.keyboard.press('Shift+Tab');
@@ -86,21 +95,43 @@ test.describe('keyboard', () => {
         expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('region');
         // The page fills the window, so its ring is drawn inside its edges, where it shows.
         expect(await ringOffset(page)).toBeLessThan(0);
+        expect(await focusRing(page)).toBe(darkRing);
         await page.screenshot({ path: `test-results/screens/focus-page-${viewport.width}.png` });
+        await page.keyboard.press('Tab');
       }
-      expect(await focusRing(page)).toBe(darkRing);
-      await page.keyboard.press('Shift+Tab');
       expect(await focused(page)).toBe('Back');
-      expect(await focusRing(page)).toBe(lightRing);
-      await page.screenshot({ path: `test-results/screens/focus-back-${viewport.width}.png` });
       await page.keyboard.press('Enter');
       await expect.poll(() => focusedHeading(page)).toBe('Summer');
+    });
+
+    test(`at ${viewport.width}×${viewport.height}, the first Tab on each screen lands on the app bar's button`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const firstTabs: string[] = [];
+      for (const [address, title] of [
+        ['/', 'Categories'],
+        ['/category-meals?id=c10', 'Summer'],
+        ['/meal-detail?id=m9', 'Chocolate Souffle'],
+        ['/meal-detail?id=nothing', 'Savorela'],
+      ]) {
+        await page.goto(address);
+        await expect.poll(() => focusedHeading(page)).toBe(title);
+        await page.keyboard.press('Tab');
+        firstTabs.push(`${title}: ${await focused(page)}`);
+      }
+      expect(firstTabs).toEqual([
+        'Categories: Open navigation menu',
+        'Summer: Back',
+        'Chocolate Souffle: Back',
+        'Savorela: Back',
+      ]);
     });
   }
 
   test('keeps focus inside the open drawer, and Escape closes it and gives focus back', async ({ page }) => {
     await openHomeWithFocus(page);
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
     await expect.poll(() => focused(page)).toBe('Meals');
@@ -112,22 +143,36 @@ test.describe('keyboard', () => {
       await page.keyboard.press(key);
       reached.push(await focused(page));
     }
-    expect(reached).toEqual(['Close drawer', 'Meals', 'Close drawer', 'Meals', 'Close drawer']);
-    // The shade beside the drawer closes it; its ring is white on the dimmed page.
-    expect(await focusRing(page)).toBe(lightRing);
+    const close = 'Close navigation menu';
+    expect(reached).toEqual([close, 'Meals', close, 'Meals', close]);
+    // The drawer's own close button, visible and named, shows a ring round itself alone.
+    expect(await focusRing(page)).toBe(darkRing);
+    const ring = await page.evaluate(() => document.activeElement!.getBoundingClientRect());
+    expect([ring.width, ring.height]).toEqual([48, 48]);
     await untilStill(page);
-    await page.screenshot({ path: 'test-results/screens/focus-shade.png' });
+    await page.screenshot({ path: 'test-results/screens/focus-close.png' });
 
     await page.keyboard.press('Escape');
     await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
     expect(await focused(page)).toBe('Open navigation menu');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe(tileTitles[0]);
+
+    // The close button closes it too, and gives focus back.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('COOK IT UP!')).toBeInViewport();
+    await expect.poll(() => focused(page)).toBe('Meals');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe(close);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    expect(await focused(page)).toBe('Open navigation menu');
   });
 
   test('"Meals" chosen by keyboard leaves focus on the fresh home screen\'s heading', async ({ page }) => {
     await openHomeWithFocus(page);
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('Meals');
     await page.keyboard.press('Space');

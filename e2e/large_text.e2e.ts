@@ -4,7 +4,7 @@ import { builtInCategories } from '../src/catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
 import type { Meal } from '../src/models/meal';
 
-import { brokenWords, cutOffTexts, expect, heading, openHome, test } from './fixtures';
+import { box, brokenWords, cutOffTexts, expect, heading, openHome, test } from './fixtures';
 
 /**
  * Doubles every text size on the page, as a phone set to 200 % text does: sizes from the app's
@@ -198,6 +198,41 @@ for (const viewport of [
           .map(({ text }) => text),
       );
       expect(spilt).toEqual([]);
+    });
+  });
+}
+
+// From a foldable's cover screen to a laptop, with the browser's default font size at 32.
+for (const width of [280, 320, 360, 412, 600, 1280]) {
+  test.describe(`with the browser's default font size at 32, ${width} wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+    test.beforeEach(async ({ page }) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    });
+
+    test('no caption or title breaks inside a word, and the icons and step circles grow with the text', async ({
+      page,
+    }) => {
+      await openHome(page);
+      const broken: Record<string, string[]> = { home: await brokenWords(page) };
+      // The menu's icon, 24 at the usual size, is twice that.
+      const icon = await box(page.getByRole('button', { name: 'Open navigation menu' }).locator('div').first());
+      expect(icon.width).toBeGreaterThanOrEqual(48 - 0.5);
+      for (const { id, title } of builtInCategories) {
+        await page.goto(`/category-meals?id=${id}`);
+        await expect(heading(page, title)).toBeVisible();
+        broken[title] = await brokenWords(page);
+      }
+      for (const meal of builtInMeals) {
+        await page.goto(`/meal-detail?id=${meal.id}`);
+        await expect(heading(page, meal.title)).toBeVisible();
+        broken[meal.title] = await brokenWords(page);
+      }
+      expect(Object.fromEntries(Object.entries(broken).filter(([, words]) => words.length > 0))).toEqual({});
+      // The step circles too: 40 across on a phone and 36 on a wider window at the usual size.
+      const badge = await box(page.getByTestId('steps-list').locator('[aria-hidden=true]').first());
+      expect(badge.height).toBeGreaterThanOrEqual(2 * (width < 600 ? 40 : 36) - 0.5);
     });
   });
 }

@@ -77,6 +77,8 @@ test.describe('a printed recipe', () => {
         ...meal.ingredients,
         ...meal.steps,
         ...meal.steps.map((_, index) => `${index + 1}.`),
+        // Where the sheet came from.
+        `Savorela · ${new URL(page.url()).origin}/meal-detail?id=${meal.id}`,
       ];
       for (const format of ['A4', 'Letter'] as const) {
         const { sheets, text } = await printed(page, format);
@@ -104,6 +106,26 @@ test.describe('on paper', () => {
     await expect(heading(page, souffle.title)).toBeVisible();
     await expect(page.locator('#print-root img')).toHaveCount(1);
     await page.emulateMedia({ media: 'print' });
+  });
+
+  test('a recipe sets its body text at 11 points or more', async ({ page }) => {
+    const sizes = await page
+      .locator('#print-root')
+      .evaluate((sheet) =>
+        [...sheet.querySelectorAll('div[dir=auto]')]
+          .filter((text) => text.textContent?.trim())
+          .map((text) => `${text.textContent!.trim().slice(0, 30)}: ${parseFloat(getComputedStyle(text).fontSize)}`),
+      );
+    // 96 CSS pixels to the inch, 72 points: 11 points are 14.67 pixels.
+    expect(sizes.filter((line) => Number(line.split(': ').at(-1)) < (11 * 96) / 72)).toEqual([]);
+  });
+
+  test('a recipe ends with a line of its address, clear of the recipe above it', async ({ page }) => {
+    const address = page.locator('#print-root').getByText(/^Savorela · http/);
+    await expect(address).toHaveText(`Savorela · ${new URL(page.url()).origin}/meal-detail?id=${souffle.id}`);
+    const lastStep = await page.locator('#print-root').getByText(souffle.steps.at(-1)!).boundingBox();
+    const rule = await address.locator('..').boundingBox();
+    expect(rule!.y).toBeGreaterThanOrEqual(lastStep!.y + lastStep!.height);
   });
 
   test('a recipe keeps its photo at most 60 mm high, and each step whole on its sheet', async ({ page }) => {

@@ -110,14 +110,15 @@ for (const size of SIZES) {
         expect(card.width).toBeCloseTo(column, 0);
         expect(card.x).toBeCloseTo((card.viewport - column) / 2, 0);
       } else {
-        // Two or three to a row, each card whole in the view below the app bar.
+        // Two or three to a row (three from about 1080 wide), each card whole in the view below
+        // the app bar.
         const cards = await page
           .getByRole('button', { name: / min, / })
           .evaluateAll((all) =>
             all.map((element) => element.getBoundingClientRect()).map(({ x, y, height }) => ({ x, y, height })),
           );
         const firstRow = cards.filter((other) => Math.abs(other.y - cards[0].y) < 1);
-        const across = short || size.width < 1600 ? 2 : size.width < 2200 ? 3 : 4;
+        const across = short || size.width < 1080 ? 2 : 3;
         expect(firstRow.length).toBe(Math.min(across, cards.length));
         expect(Math.max(...cards.map((other) => other.height))).toBeLessThanOrEqual(size.height - APP_BAR_HEIGHT);
       }
@@ -181,9 +182,10 @@ for (const size of SIZES) {
           expect(dish.left).toBeGreaterThanOrEqual(photo.left);
           expect(dish.right).toBeLessThanOrEqual(photo.right);
           if (size.width >= 840 && size.height >= 480) {
-            // Room to show the whole picture at its own 3:2, with the title under it.
+            // Room to show the whole picture at its own 3:2, with the title under it, or beside it
+            // on a lone meal's card.
             expect((photo.right - photo.left) / (photo.bottom - photo.top), meal!).toBeCloseTo(1.5, 1);
-            expect(titleBox.top, meal!).toBeGreaterThanOrEqual(photo.bottom);
+            expect(titleBox.top >= photo.bottom || titleBox.left >= photo.right, meal!).toBe(true);
           }
         }
         await back(page).tap();
@@ -304,6 +306,108 @@ for (const size of [
   });
 }
 
+/** The rows of a list's cards, each as its cards' left and right edges and its photos' widths. */
+const rowsOfCards = (page: Page) =>
+  page.getByRole('button', { name: / min, / }).evaluateAll((cards) => {
+    const rows = new Map<number, { left: number; right: number; photos: number[] }>();
+    for (const card of cards) {
+      const { left, right, top } = card.getBoundingClientRect();
+      const row = rows.get(Math.round(top)) ?? { left, right, photos: [] };
+      row.left = Math.min(row.left, left);
+      row.right = Math.max(row.right, right);
+      row.photos.push(card.querySelector('img')!.getBoundingClientRect().width);
+      rows.set(Math.round(top), row);
+    }
+    return [...rows.values()];
+  });
+
+// A phone on its side, a tablet on its side, a laptop, a desktop and a large desktop screen.
+for (const size of [
+  { width: 740, height: 360 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+  { width: 2560, height: 1440 },
+]) {
+  test(`at ${size.width}×${size.height}, a lone meal is one large centred card, and every row stands in the middle`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openHome(page);
+    const off: string[] = [];
+    for (const category of builtInCategories) {
+      const meals = mealsOfCategory(builtInMeals, category.id).length;
+      await page.getByRole('button', { name: category.title, exact: true }).tap();
+      await expect(heading(page, category.title)).toBeVisible();
+      await expect(page.locator('[role=button]:has(img)')).toHaveCount(meals);
+      const rows = await rowsOfCards(page);
+      for (const { left, right } of rows)
+        if (Math.abs((left + right) / 2 - size.width / 2) > 1) off.push(`${category.title}: ${left}–${right}`);
+      if (meals === 1) {
+        expect(rows[0].photos[0], category.title).toBeGreaterThanOrEqual(400);
+        // Its title in title type, beside the photo.
+        const { title: name } = mealsOfCategory(builtInMeals, category.id)[0];
+        const title = page.getByRole('button', { name: new RegExp(`^${name},`) }).getByText(name, { exact: true });
+        const fontSize = await title.evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+        expect(fontSize, category.title).toBeGreaterThanOrEqual(28);
+      }
+      // The list stays within the column of the recipe it leads to.
+      expect(Math.max(...rows.map((row) => row.right - row.left))).toBeLessThanOrEqual(1200);
+      await back(page).tap();
+      await expect(heading(page, 'Categories')).toBeVisible();
+    }
+    expect(off).toEqual([]);
+  });
+}
+
+/**
+ * The tallest stretch beside the recipe's photo, within its height, that holds no text: what lies
+ * to the photo's left, measured from the photo's top to its bottom.
+ */
+const blankBesidePhoto = (page: Page, title: string) =>
+  page.getByTestId('recipe-page').evaluate((recipe, name) => {
+    const photo = recipe.querySelector(`[aria-label="${name}"][role=img], img[alt="${name}"]`)!.getBoundingClientRect();
+    const beside = [...recipe.querySelectorAll('*')]
+      .filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      )
+      .map((text) => text.getBoundingClientRect())
+      .filter(
+        (text) => text.width > 1 && text.right <= photo.left && text.bottom > photo.top && text.top < photo.bottom,
+      )
+      .sort((a, b) => a.top - b.top);
+    let reached = photo.top;
+    let tallest = 0;
+    for (const text of beside) {
+      tallest = Math.max(tallest, text.top - reached);
+      reached = Math.max(reached, text.bottom);
+    }
+    return { blank: Math.max(tallest, photo.bottom - reached), photoHeight: photo.height };
+  }, title);
+
+for (const size of [
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`at ${size.width}×${size.height}, a recipe's first screen has no blank beside its photo`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const blanks: string[] = [];
+    for (const meal of builtInMeals) {
+      await page.goto(`/meal-detail?id=${meal.id}`);
+      await expect(heading(page, meal.title)).toBeVisible();
+      await expect(page.getByRole('img', { name: meal.title })).toBeVisible();
+      const { blank, photoHeight } = await blankBesidePhoto(page, meal.title);
+      if (blank > photoHeight / 4) blanks.push(`${meal.title}: ${Math.round(blank)} of ${Math.round(photoHeight)}`);
+      // The ingredients start beside the photo.
+      const photo = await box(page.getByRole('img', { name: meal.title }));
+      const ingredients = await box(page.getByRole('heading', { name: 'Ingredients' }));
+      expect(ingredients.y, meal.title).toBeLessThan(photo.y + photo.height);
+    }
+    expect(blanks).toEqual([]);
+  });
+}
+
 /** The grid's tiles on home, with each caption's font size. */
 const tilesWithCaptions = (page: Page) =>
   Promise.all(
@@ -316,15 +420,37 @@ const tilesWithCaptions = (page: Page) =>
     }),
   );
 
+/** Summer's tile once the window is `size` and the grid laid out for it. */
+async function settledTile(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  // Laid out for the new size once the body has been measured: the tile then holds still.
+  let last = await box(summerTile(page));
+  await expect
+    .poll(async () => {
+      await afterFrames(page);
+      const now = await box(summerTile(page));
+      const still = now.width > 0 && now.x === last.x && now.width === last.width && now.height === last.height;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+// Landscape windows from a small laptop's up, each at least as large as the one before it.
+const LANDSCAPE = [
+  { width: 1024, height: 600 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 1440, height: 900 },
+  { width: 1920, height: 1080 },
+  { width: 2560, height: 1440 },
+];
+
 test.describe('home from 600 wide', () => {
-  for (const size of [
-    { width: 600, height: 960 },
-    { width: 800, height: 1280 },
-    { width: 1024, height: 768 },
-    { width: 1280, height: 800 },
-    { width: 1920, height: 1080 },
-    { width: 2560, height: 1440 },
-  ]) {
+  for (const size of [{ width: 600, height: 960 }, { width: 800, height: 1280 }, ...LANDSCAPE]) {
+    // A landscape window's grid takes two thirds of the body under the app bar, a tablet's upright half.
+    const share = size.width > size.height ? 2 / 3 : 1 / 2;
     test(`at ${size.width}×${size.height}, fills the window in full rows, with captions of 20 or more`, async ({
       page,
     }) => {
@@ -335,14 +461,14 @@ test.describe('home from 600 wide', () => {
       const rows = [...new Set(tiles.map((tile) => Math.round(tile.y)))];
       expect(rows).toHaveLength(10 / columns);
       expect(new Set(tiles.map((tile) => Math.round(tile.x))).size).toBe(columns);
-      // No scrolling: the grid, its insets included, is in the window and takes at least half the
+      // No scrolling: the grid, its insets included, is in the window and takes its share of the
       // body under the app bar.
       const grid = await box(summerTile(page).locator('..'));
       expect(grid.y + grid.height).toBeLessThanOrEqual(size.height + 0.5);
-      expect(grid.height).toBeGreaterThanOrEqual((size.height - APP_BAR_HEIGHT) / 2);
+      expect(grid.height).toBeGreaterThanOrEqual((size.height - APP_BAR_HEIGHT) * share);
       for (const tile of tiles) {
         expect(tile.fontSize).toBeGreaterThanOrEqual(20);
-        expect(tile.width / tile.height).toBeGreaterThanOrEqual(1.2 - 0.01);
+        expect(tile.width / tile.height).toBeGreaterThanOrEqual(0.8 - 0.01);
         expect(tile.width / tile.height).toBeLessThanOrEqual(1.6 + 0.01);
       }
       expect(await cutOffTexts(page)).toEqual([]);
@@ -350,22 +476,21 @@ test.describe('home from 600 wide', () => {
     });
   }
 
+  test('a tile never shrinks from one landscape window to the next larger one', async ({ page }) => {
+    await openHome(page);
+    const shrinks: string[] = [];
+    let before: { width: number; height: number } | undefined;
+    for (const size of LANDSCAPE) {
+      const tile = await settledTile(page, size);
+      if (before !== undefined && (tile.width < before.width - 0.01 || tile.height < before.height - 0.01))
+        shrinks.push(`${size.width}×${size.height}: ${before.width}×${before.height} → ${tile.width}×${tile.height}`);
+      before = tile;
+    }
+    expect(shrinks).toEqual([]);
+  });
+
   test('a tile never shrinks as the window grows past a size class', async ({ page }) => {
-    const tileAt = async (width: number, height: number) => {
-      await page.setViewportSize({ width, height });
-      // Laid out for the new size once the body has been measured: the tile then holds still.
-      let last = await box(summerTile(page));
-      await expect
-        .poll(async () => {
-          await afterFrames(page);
-          const now = await box(summerTile(page));
-          const still = now.width > 0 && now.x === last.x && now.width === last.width && now.height === last.height;
-          last = now;
-          return still;
-        })
-        .toBe(true);
-      return last;
-    };
+    const tileAt = (width: number, height: number) => settledTile(page, { width, height });
     await openHome(page);
     const shrinks: string[] = [];
     for (const height of [740, 800, 960, 1080])

@@ -90,8 +90,8 @@ const screens = [
     async (page) => {
       await home(page);
       await tapOn(page.getByRole('button', { name: 'Open navigation menu' }), 'the menu button');
-      // The drawer's own backdrop, which is there only while it is open.
-      await waitFor(page.getByRole('button', { name: 'Close drawer' }), "the open drawer's backdrop");
+      // The drawer's close button, which is there only while it is open.
+      await waitFor(page.getByRole('button', { name: 'Close navigation menu' }), "the open drawer's close button");
     },
   ],
   [

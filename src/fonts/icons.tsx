@@ -4,6 +4,7 @@ import glyphs from '../../assets/fonts/material-icons-savorela.json';
 
 import { ICON_FONT_FILE } from './font_files';
 import { useIconFontState } from './fonts';
+import { typeSize } from './text_scale';
 
 const ICON_FACE = 'material-icons-savorela';
 
@@ -21,9 +22,11 @@ type IconProps = { name: IconName; size: number; color: string };
  * An icon from the icon font, or, while that font is missing (not yet loaded, blocked or
  * broken), the same icon drawn with plain shapes, so that no control ever shows an empty box.
  */
-export function Icon(props: IconProps) {
+export function Icon({ size, ...props }: IconProps) {
   const fontState = useIconFontState();
-  return fontState === 'loaded' ? <FontIcon {...props} /> : <IconShape {...props} />;
+  // An icon stands beside text, and grows with it as the reader's text size does.
+  const scaled = { ...props, size: typeSize(size) };
+  return fontState === 'loaded' ? <FontIcon {...scaled} /> : <IconShape {...scaled} />;
 }
 
 // A glyph of the font is one character of text; the font's own state is kept by `useIconFontState`.

@@ -57,8 +57,28 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
         }
       : undefined);
 
+  const button = action !== undefined && (
+    <Pressable
+      role="button"
+      aria-label={action.label}
+      onPress={action.onPress}
+      android_ripple={{
+        color: theme.rippleOnPrimary,
+        borderless: true,
+        radius: 24,
+      }}
+      style={styles.button}
+      hitSlop={4}
+      {...feedback('bar-button')}
+    >
+      <Icon name={action.icon} size={24} color={theme.onPrimary} />
+    </Pressable>
+  );
+
   return (
+    // The page's header (banner) landmark.
     <View
+      role="banner"
       style={[styles.bar, colors.bar, { paddingTop: insets.top }]}
       // The keyboard's focus ring is drawn in white on the bar.
       {...feedback('on-dark')}
@@ -67,26 +87,12 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
         style={[
           styles.row,
           columnWidth !== undefined && { width: '100%', maxWidth: columnWidth, alignSelf: 'center' },
-          narrow && styles.narrowRow,
+          // The title stands before the button in the page, though drawn after it, so that the first
+          // Tab from the heading, where focus arrives, reaches the button.
+          title !== undefined && styles.titleFirst,
+          narrow && (title !== undefined ? styles.narrowTitleFirst : styles.narrowRow),
         ]}
       >
-        {action !== undefined && (
-          <Pressable
-            role="button"
-            aria-label={action.label}
-            onPress={action.onPress}
-            android_ripple={{
-              color: theme.rippleOnPrimary,
-              borderless: true,
-              radius: 24,
-            }}
-            style={styles.button}
-            hitSlop={4}
-            {...feedback('bar-button')}
-          >
-            <Icon name={action.icon} size={24} color={theme.onPrimary} />
-          </Pressable>
-        )}
         {title !== undefined && (
           <Text
             ref={heading}
@@ -108,6 +114,7 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
             {title}
           </Text>
         )}
+        {button}
       </View>
     </View>
   );
@@ -136,7 +143,10 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 16, paddingVertical: 4, ...focusTargetStyle },
   titleAlone: { marginLeft: 12 },
   titleAfterAction: { marginLeft: 20 },
+  titleFirst: { flexDirection: 'row-reverse' },
   narrowRow: { flexWrap: 'wrap', paddingBottom: 8 },
+  // Drawn from the right, the lines from the bottom: the button's line on top, at the left.
+  narrowTitleFirst: { flexWrap: 'wrap-reverse', justifyContent: 'flex-end', paddingBottom: 8 },
   narrowTitle: { flexBasis: '100%', marginLeft: 8, marginRight: 8 },
 });
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { findMealById } from '../catalogue/meals';
+import { typeSize } from '../fonts/text_scale';
 import type { Meal } from '../models/meal';
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
 import { usePageTitle } from '../navigation/page_title';
@@ -76,37 +77,39 @@ function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
   return (
     <View testID="recipe-page" style={[styles.page, colors.page]}>
       <AppBar title={meal.title} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <RecipePhoto
-          meal={meal}
-          style={photoHeight === PHOTO_HEIGHT ? styles.photo : [styles.photo, { height: photoHeight }]}
-        />
-        <RecipeList
-          heading="Ingredients"
-          testID="ingredients-list"
-          lines={meal.ingredients}
-          boxHeight={boxHeight}
-          shortestLine={INGREDIENT_MIN_HEIGHT}
-          renderLine={(line) => (
-            <View style={[styles.ingredientCard, colors.ingredientCard]}>
-              <IngredientLine line={line} style={[theme.textTheme.bodyMedium, styles.ingredientText]} />
-            </View>
-          )}
-        />
-        <RecipeList
-          heading="Steps"
-          testID="steps-list"
-          lines={meal.steps}
-          boxHeight={boxHeight}
-          shortestLine={STEP_MIN_HEIGHT}
-          renderLine={(step, index) => (
-            <View>
-              <StepLine step={step} number={index + 1} look={stepLook} />
-              <View style={[styles.divider, colors.divider]} />
-            </View>
-          )}
-        />
-      </ScrollView>
+      <View role="main" style={styles.page}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <RecipePhoto
+            meal={meal}
+            style={photoHeight === PHOTO_HEIGHT ? styles.photo : [styles.photo, { height: photoHeight }]}
+          />
+          <RecipeList
+            heading="Ingredients"
+            testID="ingredients-list"
+            lines={meal.ingredients}
+            boxHeight={boxHeight}
+            shortestLine={INGREDIENT_MIN_HEIGHT}
+            renderLine={(line) => (
+              <View style={[styles.ingredientCard, colors.ingredientCard]}>
+                <IngredientLine line={line} style={[theme.textTheme.bodyMedium, styles.ingredientText]} />
+              </View>
+            )}
+          />
+          <RecipeList
+            heading="Steps"
+            testID="steps-list"
+            lines={meal.steps}
+            boxHeight={boxHeight}
+            shortestLine={STEP_MIN_HEIGHT}
+            renderLine={(step, index) => (
+              <View>
+                <StepLine step={step} number={index + 1} look={stepLook} />
+                <View style={[styles.divider, colors.divider]} />
+              </View>
+            )}
+          />
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -208,13 +211,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  // A circle that grows into a pill when large text needs the room.
+  // A circle that grows with the reader's text size, and into a pill when a number needs the room.
   badge: {
     ...edgeInForcedColors,
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: typeSize(40),
+    minHeight: typeSize(40),
     paddingHorizontal: 4,
-    borderRadius: roundEnds(40),
+    borderRadius: roundEnds(typeSize(40)),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -331,8 +331,9 @@ describe('recipe', () => {
     const layout = () => {
       // A phone's boxes are lists that scroll; the badges there read "# 1".
       if (screen.queryAllByText('# 1', { includeHiddenElements: true }).length > 0) return 'boxes';
-      const ingredients = StyleSheet.flatten(screen.getByTestId('ingredients-list').props.style);
-      return ingredients?.width === undefined ? 'page' : 'columns';
+      // In columns, the steps keep a reading width of their own under the photo.
+      const steps = StyleSheet.flatten(screen.getByTestId('steps-list').props.style);
+      return steps?.maxWidth === undefined ? 'page' : 'columns';
     };
 
     it('switches at 600 and 840, and back as the window shrinks', () => {

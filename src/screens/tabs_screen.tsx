@@ -27,7 +27,7 @@ export function TabsScreen() {
   const layout = useGridUnderAppBar();
 
   return (
-    <SideDrawer renderDrawer={() => <MainDrawer />}>
+    <SideDrawer label="Navigation menu" renderDrawer={(closeDrawer) => <MainDrawer onClose={closeDrawer} />}>
       {(openDrawer) => (
         <>
           <AppBar
@@ -37,7 +37,7 @@ export function TabsScreen() {
             columnWidth={layout.grid.width}
           />
           <GridLayoutInBody.Provider value={layout.grid}>
-            <View style={styles.body} onLayout={layout.measure}>
+            <View role="main" style={styles.body} onLayout={layout.measure}>
               {page}
             </View>
           </GridLayoutInBody.Provider>

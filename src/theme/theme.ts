@@ -53,6 +53,8 @@ export type AppTheme = Readonly<{
   outline: string;
   /** Darkens a picture under text laid over it. */
   scrim: string;
+  /** Dims the screen beside an open drawer. */
+  shade: string;
   /** Fills a picture's frame while it loads, or in place of one that cannot be read. */
   placeholder: string;
   textTheme: Readonly<Record<keyof TextThemeSpec, TextStyle>>;
@@ -123,6 +125,7 @@ export function makeTheme(spec: ThemeSpec): AppTheme {
     rippleOnPrimary: cssColor(0x3dffffff),
     outline: cssColor(0xff9e9e9e),
     scrim: cssColor(0x8a000000),
+    shade: 'rgba(0, 0, 0, 0.5)',
     divider: cssColor(0x1f000000),
     // Made as a component's own styles are, so that drawing text resolves no new style objects.
     textTheme: Object.freeze(
@@ -173,6 +176,13 @@ export function elevation(level: number): ViewStyle {
  * card's photo keeps the shape it has on a phone and a line stays easy to follow.
  */
 export const READABLE_COLUMN_WIDTH = 640;
+
+/**
+ * The widest a recipe is read in each window class from medium up, and a list of its meals
+ * stands: a line of its steps stays easy to follow, and a list never spreads wider than the
+ * recipe it leads to.
+ */
+export const READING_WIDTH = { medium: 760, expanded: 1080, large: 1200 } as const;
 
 /** A screen's content as that column: the window's width, up to the column's, centred. */
 export const readableColumn: ViewStyle = { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' };

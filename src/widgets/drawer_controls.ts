@@ -9,12 +9,19 @@ export type DrawerControlsOptions = {
   scope: RefObject<View | null>;
   /** The screen beside the drawer, set aside while the drawer is open. */
   background: RefObject<View | null>;
+  /** The drawer's own panel, which keeps the keyboard's focus while it is open. */
+  panel: RefObject<View | null>;
 };
 
 export type DrawerControls = {
   swipeHandlers?: GestureResponderHandlers;
   screenStyle?: StyleProp<ViewStyle>;
   drawerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Draw a shade of our own beside the drawer, for the pointer alone, in place of the drawer
+   * library's, which is one button the size of the window.
+   */
+  ownShade?: boolean;
 };
 
 /**

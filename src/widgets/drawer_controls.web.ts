@@ -20,34 +20,50 @@ const mostlyAcross = (dx: number, dy: number) => Math.abs(dx) > 10 && Math.abs(d
 
 type EdgeSwipe = Pick<DrawerControlsOptions, 'open' | 'onOpen' | 'onClose'>;
 
-export function useDrawerControls({ open, onOpen, onClose, scope, background }: DrawerControlsOptions): DrawerControls {
+export function useDrawerControls({
+  open,
+  onOpen,
+  onClose,
+  scope,
+  background,
+  panel,
+}: DrawerControlsOptions): DrawerControls {
   useEffect(() => {
     if (!open) return;
     const listener = (event: KeyboardEvent) => event.key === 'Escape' && onClose();
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
   }, [open, onClose]);
-  useModalFocus(open, scope, background);
+  useModalFocus(open, scope, background, panel);
   const swipeHandlers = useEdgeSwipe({ open, onOpen, onClose });
-  return { swipeHandlers, screenStyle: styles.screen, drawerStyle: styles.drawer };
+  // The library's shade is a button the size of the window, which a keyboard would ring and a
+  // screen reader read as content outside any landmark; the drawer's own close button serves
+  // them, and a shade of our own, which is neither focused nor read, serves the pointer.
+  return { swipeHandlers, screenStyle: styles.screen, drawerStyle: styles.drawer, ownShade: true };
 }
 
 /**
- * While `active`, keeps keyboard focus inside `scope` as a modal panel should: everything under
+ * While `active`, keeps keyboard focus inside `panel` as a modal panel should: everything under
  * `background` is made inert, focus moves to the panel's first control, and Tab and Shift+Tab go
  * round the panel's controls. When the panel goes, focus returns to where it was before, if that
  * control is still on the page.
  */
-function useModalFocus(active: boolean, scope: RefObject<View | null>, background: RefObject<View | null>) {
+function useModalFocus(
+  active: boolean,
+  scope: RefObject<View | null>,
+  background: RefObject<View | null>,
+  panel: RefObject<View | null>,
+) {
   useEffect(() => {
     if (!active) return;
     const scopeElement = domElementOf(scope.current);
     const backgroundElement = domElementOf(background.current);
-    if (scopeElement === null || backgroundElement === null) return;
+    const panelElement = domElementOf(panel.current);
+    if (scopeElement === null || backgroundElement === null || panelElement === null) return;
     const opener = document.activeElement as HTMLElement | null;
 
     const controls = () =>
-      [...scopeElement.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      [...panelElement.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
         (element) => element.closest('[inert]') === null && element.closest('[aria-hidden="true"]') === null,
       );
     const keepFocusInside = (event: KeyboardEvent) => {
@@ -69,9 +85,14 @@ function useModalFocus(active: boolean, scope: RefObject<View | null>, backgroun
       const focused = document.activeElement;
       // Focus that has already gone on, to a new screen say, is left where it is.
       const focusLeftWithPanel = focused === null || focused === document.body || scopeElement.contains(focused);
-      if (focusLeftWithPanel && opener?.isConnected) opener.focus({ preventScroll: true });
+      // Given back once the key that closed the panel is done: Enter on the close button would
+      // otherwise press the opener as well, which would open the panel again.
+      if (focusLeftWithPanel)
+        setTimeout(() => {
+          if (opener?.isConnected) opener.focus({ preventScroll: true });
+        });
     };
-  }, [active, scope, background]);
+  }, [active, scope, background, panel]);
 }
 
 /**

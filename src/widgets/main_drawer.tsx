@@ -11,8 +11,11 @@ import type { StackNavigation } from '../navigation/routes';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
-/** The side drawer of the home screen: a header and a single "Meals" entry. */
-export function MainDrawer() {
+/**
+ * The side drawer of the home screen, a navigation landmark: a header and a single "Meals" entry,
+ * with a button at the header's end that closes the drawer.
+ */
+export function MainDrawer({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   const insets = useSafeAreaInsets();
@@ -38,7 +41,7 @@ export function MainDrawer() {
   }
 
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top }]}>
+    <View role="navigation" aria-label="Main" style={[styles.drawer, { paddingTop: insets.top }]}>
       <View style={[styles.header, colors.header]}>
         <Text role="heading" aria-level={2} style={[styles.headerText, colors.headerText]}>
           COOK IT UP!
@@ -46,6 +49,17 @@ export function MainDrawer() {
       </View>
       <View style={styles.gap} />
       {buildListTile(showMeals)}
+      {/* After the entry in the page's order, so that focus lands on "Meals" as the drawer opens. */}
+      <Pressable
+        role="button"
+        aria-label="Close navigation menu"
+        onPress={onClose}
+        android_ripple={{ color: theme.ripple, borderless: true, radius: 24 }}
+        style={({ pressed }) => [styles.close, { top: insets.top + CLOSE_TOP }, pressed && colors.pressed]}
+        {...feedback('menu-entry')}
+      >
+        <Text style={[theme.textTheme.titleLarge, styles.closeGlyph, colors.headerText]}>×</Text>
+      </Pressable>
     </View>
   );
 }
@@ -56,13 +70,21 @@ const colorsOf = stylesForTheme((theme) => ({
   headerText: { color: theme.primary },
 }));
 
+const HEADER_HEIGHT = 120;
+/** A tap target of at least 48, growing with its glyph under large text. */
+const CLOSE_SIZE = Math.max(48, typeSize(48));
+/** The close button stands in the middle of the header's least height. */
+const CLOSE_TOP = Math.max(0, (HEADER_HEIGHT - CLOSE_SIZE) / 2);
+
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   // 120 tall, or taller when large text needs it.
   header: {
-    minHeight: 120,
+    minHeight: HEADER_HEIGHT,
     width: '100%',
     padding: 20,
+    // Room for the close button at the end, however large the header's text.
+    paddingRight: 20 + CLOSE_SIZE,
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
@@ -75,4 +97,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   entryText: { flexShrink: 1, fontSize: typeSize(24), marginLeft: 32 },
+  close: {
+    position: 'absolute',
+    right: 8,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { fontSize: typeSize(32), lineHeight: typeSize(36) },
 });

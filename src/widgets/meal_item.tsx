@@ -57,6 +57,11 @@ export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' 
    * the title under it.
    */
   wholePhoto?: boolean;
+  /**
+   * For a list of one meal in a wider window: one card across the column, its whole photo large
+   * beside the title in title type and the facts under it. `photoHeight` is then the most it takes.
+   */
+  feature?: boolean;
 };
 
 /** The card's facts as one line: "20 min · Simple · Affordable". */
@@ -89,6 +94,7 @@ export function MealItem({
   photoHeight,
   narrow = false,
   wholePhoto = false,
+  feature = false,
 }: MealItemProps) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
@@ -114,36 +120,55 @@ export function MealItem({
       ]}
       {...feedback('card')}
     >
-      <View style={[styles.card, colors.card]}>
-        <View>
+      {feature ? (
+        <View style={[styles.card, colors.card, featureStyles.card]}>
           <AssetImage
             path={imageUrl}
             label={title}
             contentFit="cover"
-            style={[
-              styles.photo,
-              photoHeight !== undefined && { height: photoHeight },
-              wholePhoto && wholePhotoStyles.photo,
-            ]}
+            style={[featureStyles.photo, photoHeight !== undefined && { maxHeight: photoHeight }]}
           />
-          {wholePhoto ? (
-            <Text style={[theme.textTheme.titleLarge, wholePhotoStyles.title]}>{title}</Text>
-          ) : (
-            <View style={narrow ? undefined : styles.titleLane}>
-              <View style={[styles.titleBox, colors.titleBox, narrow && narrowStyles.titleBox]}>
-                <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title, narrow && narrowStyles.title]}>
-                  {title}
-                </Text>
-              </View>
+          <View style={featureStyles.side}>
+            <Text style={[theme.textTheme.titleLarge, featureStyles.title]}>{title}</Text>
+            <View style={featureStyles.facts}>
+              {facts.map(({ icon, text }) => (
+                <Fact key={icon} icon={icon} text={text} size="large" />
+              ))}
             </View>
-          )}
+          </View>
         </View>
-        <View style={[styles.details, narrow && narrowStyles.details]}>
-          {facts.map(({ icon, text }) => (
-            <Fact key={icon} icon={icon} text={text} size={narrow ? 'small' : 'medium'} />
-          ))}
+      ) : (
+        <View style={[styles.card, colors.card]}>
+          <View>
+            <AssetImage
+              path={imageUrl}
+              label={title}
+              contentFit="cover"
+              style={[
+                styles.photo,
+                photoHeight !== undefined && { height: photoHeight },
+                wholePhoto && wholePhotoStyles.photo,
+              ]}
+            />
+            {wholePhoto ? (
+              <Text style={[theme.textTheme.titleLarge, wholePhotoStyles.title]}>{title}</Text>
+            ) : (
+              <View style={narrow ? undefined : styles.titleLane}>
+                <View style={[styles.titleBox, colors.titleBox, narrow && narrowStyles.titleBox]}>
+                  <Text style={[theme.textTheme.bodyMedium, styles.title, colors.title, narrow && narrowStyles.title]}>
+                    {title}
+                  </Text>
+                </View>
+              </View>
+            )}
+          </View>
+          <View style={[styles.details, narrow && narrowStyles.details]}>
+            {facts.map(({ icon, text }) => (
+              <Fact key={icon} icon={icon} text={text} size={narrow ? 'small' : 'medium'} />
+            ))}
+          </View>
         </View>
-      </View>
+      )}
     </Pressable>
   );
 }
@@ -175,12 +200,26 @@ export function Fact({ icon, text, size }: FactProps) {
   );
 }
 
-const FACT_ICON_SIZE = { small: 16, medium: 24, large: 24 } as const;
+const FACT_ICON_SIZE = { small: 16, medium: 24, large: 32 } as const;
 
 // A card wider than a phone's: the whole dish, then its title on the card.
 const wholePhotoStyles = StyleSheet.create({
   photo: { height: undefined, aspectRatio: 3 / 2 },
   title: { paddingHorizontal: 20, paddingTop: 16 },
+});
+
+// A lone meal's card, its photo about 60 % of it, its title and facts beside that.
+const featureStyles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start' },
+  photo: {
+    width: '60%',
+    aspectRatio: 3 / 2,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderBottomLeftRadius: CARD_RADIUS,
+  },
+  side: { flex: 1, padding: 28, gap: 24 },
+  title: { fontSize: typeSize(32), lineHeight: typeSize(38) },
+  facts: { gap: 12 },
 });
 
 // Narrower than a phone, down to a screen zoomed far in: room is made for whole words.

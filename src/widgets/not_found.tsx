@@ -13,7 +13,7 @@ export function NotFound({ message }: { message: string }) {
   return (
     <View style={[styles.page, colorsOf(theme).page]}>
       <AppBar title="Savorela" />
-      <View style={styles.message}>
+      <View role="main" style={styles.message}>
         <Text style={theme.textTheme.bodyLarge}>{message}</Text>
       </View>
     </View>

@@ -10,8 +10,10 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { useDrawerControls } from './drawer_controls';
 
 type SideDrawerProps = {
-  /** The drawer's content. */
-  renderDrawer: () => ReactElement;
+  /** The drawer's content, given the action that closes it (for its close button). */
+  renderDrawer: (closeDrawer: () => void) => ReactElement;
+  /** What a screen reader calls the drawer. */
+  label: string;
   /** The page beside the drawer, given the action that opens it (for a menu button). */
   children: (openDrawer: () => void) => ReactNode;
 };
@@ -20,7 +22,7 @@ type SideDrawerProps = {
  * A page with a drawer on its left that a swipe from the left edge or `openDrawer` opens, and a
  * tap beside it, a swipe back or the back action closes. While open, it keeps keyboard focus.
  */
-export function SideDrawer({ renderDrawer, children }: SideDrawerProps) {
+export function SideDrawer({ renderDrawer, label, children }: SideDrawerProps) {
   const colors = colorsOf(useAppTheme());
   const [open, setOpen] = useState(false);
   // The drawer's content exists only while it is open or moving, so that a closed drawer is
@@ -38,12 +40,14 @@ export function SideDrawer({ renderDrawer, children }: SideDrawerProps) {
   }, [holdTaps]);
   const scope = useRef<View>(null);
   const background = useRef<View>(null);
-  const { swipeHandlers, screenStyle, drawerStyle } = useDrawerControls({
+  const panel = useRef<View>(null);
+  const { swipeHandlers, screenStyle, drawerStyle, ownShade } = useDrawerControls({
     open,
     onOpen: openDrawer,
     onClose: closeDrawer,
     scope,
     background,
+    panel,
   });
 
   return (
@@ -54,21 +58,56 @@ export function SideDrawer({ renderDrawer, children }: SideDrawerProps) {
         onClose={closeDrawer}
         onGestureStart={() => setShown(true)}
         onTransitionEnd={(closing) => closing && setShown(false)}
-        renderDrawerContent={() => (shown ? renderDrawer() : null)}
+        renderDrawerContent={() =>
+          shown ? (
+            // A modal dialog over the screen, which holds the keyboard's focus while it is open.
+            <View ref={panel} role="dialog" aria-modal aria-label={label} style={styles.page}>
+              {renderDrawer(closeDrawer)}
+            </View>
+          ) : null
+        }
         drawerType="front"
         drawerStyle={[colors.page, edgeInForcedColors, drawerStyle]}
+        overlayStyle={ownShade ? styles.hidden : undefined}
       >
         <View ref={background} style={[styles.page, colors.page]}>
           {children(openDrawer)}
         </View>
+        {ownShade && (
+          // Over the screen, under the drawer: a tap on it closes the drawer. It is no control of
+          // its own for a keyboard or a screen reader, which have the drawer's close button.
+          <View
+            aria-hidden
+            onStartShouldSetResponder={() => open}
+            onResponderRelease={closeDrawer}
+            // Named for the page's rule that keeps it in forced colours (public/index.html).
+            {...({ dataSet: { shade: 'drawer' } } as object)}
+            style={[styles.shade, colors.shade, open ? styles.shown : styles.faded, !shown && styles.hidden]}
+          />
+        )}
       </Drawer>
     </View>
   );
 }
 
-const colorsOf = stylesForTheme((theme) => ({ page: { backgroundColor: theme.canvas } }));
+const colorsOf = stylesForTheme((theme) => ({
+  page: { backgroundColor: theme.canvas },
+  shade: { backgroundColor: theme.shade },
+}));
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
+  hidden: { display: 'none' },
+  // It fades as the drawer slides, and takes taps only while the drawer is open.
+  shade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...({ transitionProperty: 'opacity', transitionDuration: '300ms' } as object),
+  },
+  shown: { opacity: 1 },
+  faded: { opacity: 0, pointerEvents: 'none' },
 });

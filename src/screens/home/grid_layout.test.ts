@@ -98,34 +98,48 @@ describe('the category grid', () => {
 });
 
 describe('the grid of a wider window', () => {
-  // The bodies of 600×960, 800×1280, 1024×768, 1280×800, 1920×1080 and 2560×1440 windows.
+  // The bodies of 600×960 and 800×1280 windows (tablets held upright), then of landscape windows
+  // from 1024×600 to 3840×2160, which the grid fills to two thirds of their height at least.
+  const SHARES = { half: 1 / 2, 'two thirds': 2 / 3 } as const;
   test.each([
-    [600, 904],
-    [800, 1224],
-    [1024, 712],
-    [1280, 744],
-    [1920, 1024],
-    [2560, 1384],
-  ])(
-    'fills a body of %p×%p: at least half its height, within its width, with captions of 20 or more',
-    (width, height) => {
+    [600, 904, 'half'],
+    [800, 1224, 'half'],
+    [1024, 544, 'two thirds'],
+    [1024, 712, 'two thirds'],
+    [1280, 744, 'two thirds'],
+    [1280, 968, 'two thirds'],
+    [1440, 844, 'two thirds'],
+    [1920, 1024, 'two thirds'],
+    [2560, 1384, 'two thirds'],
+    [3840, 2104, 'two thirds'],
+  ] as const)(
+    'fills a body of %p×%p in full rows: at least %s of its height, within its width, with captions of 20 or more',
+    (width, height, share) => {
       const layout = layoutOf(width, height);
       expect(layout.width).toBeLessThanOrEqual(width);
       expect(gridHeight(layout)).toBeLessThanOrEqual(height + 0.01);
-      expect(gridHeight(layout)).toBeGreaterThanOrEqual(height / 2);
+      expect(gridHeight(layout)).toBeGreaterThanOrEqual(height * SHARES[share]);
       expect(layout.caption!.fontSize).toBeGreaterThanOrEqual(20);
     },
   );
 
-  test('tiles keep a ratio from 1.2 to 1.6; where their rows must scroll, 3:2, or 1.6 in a low window', () => {
+  test('on every landscape window from 1024×600 up to 4:3, the grid takes at least two thirds of the height', () => {
+    const short: string[] = [];
+    for (let height = 544; height <= 2104; height += 8)
+      for (let width = Math.max(1024, Math.ceil(((height + 56) * 4) / 3)); width <= 3840; width += 8)
+        if (gridHeight(layoutOf(width, height)) < (height * 2) / 3) short.push(`${width}×${height}`);
+    expect(short).toEqual([]);
+  });
+
+  test('tiles keep a ratio from 0.8 to 1.6 (1.2 in a low window); where their rows must scroll, 3:2, or 1.6 in a low window', () => {
     const outside: string[] = [];
     for (const height of [144, 300, ...BODY_HEIGHTS, 2104])
       for (let width = height < 424 ? 320 : 600; width <= 3840; width += 7) {
         const layout = layoutOf(width, height);
         const ratio = layout.tileWidth / layout.tileHeight;
         const scrolls = gridHeight(layout) > height + 0.01;
-        const scrolling = height < 424 ? 1.6 : 1.5;
-        if (scrolls ? Math.abs(ratio - scrolling) > 1e-9 : ratio < 1.2 - 1e-9 || ratio > 1.6 + 1e-9)
+        const [scrolling, tallest] = height < 424 ? [1.6, 1.2] : [1.5, 0.8];
+        if (scrolls ? Math.abs(ratio - scrolling) > 1e-9 : ratio < tallest - 1e-9 || ratio > 1.6 + 1e-9)
           outside.push(`${width}×${height}: ${ratio}`);
       }
     expect(outside).toEqual([]);
@@ -173,9 +187,9 @@ describe('tile captions', () => {
     [112, 20],
     [170, 20],
     [230, 26],
-    [400, 40],
-    [720, 40],
-  ])('on a wider window, a tile %p wide has a caption of %p', (tileWidth, fontSize) => {
+    [400, 46],
+    [720, 83],
+  ])('on a wider window, a tile %p wide has a caption of %p, in step with it', (tileWidth, fontSize) => {
     expect(tabletCaption(tileWidth).fontSize).toBe(fontSize);
   });
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { builtInCategories } from '../../catalogue/categories';
+import { typeSize } from '../../fonts/text_scale';
 import { NARROW_WIDTH, windowClassOf } from '../../theme/window_size';
 
 // Home's grid: how many tiles stand in a row, how large they are and how far apart, for the
@@ -36,13 +37,15 @@ type Caption = Readonly<{
 
 /** The longest word of a caption, "Hamburgers", is 4.9 times its font size wide (RobotoCondensed Bold). */
 const LONGEST_WORD_EMS = 4.95;
+/** A phone's captions take the title style's own size. */
+const PHONE_CAPTION = 20;
 /** A tile of the title style's own 20, with its padding of 15, fits that word from this wide. */
-const PHONE_CAPTION_FITS = 2 * 15 + 20 * LONGEST_WORD_EMS;
+const PHONE_CAPTION_FITS = 2 * 15 + PHONE_CAPTION * LONGEST_WORD_EMS;
 
 /**
  * The grid for a body `width` by `height`, in a window that may be `low` (useWindowSize). On a
  * phone, as many columns as keep tiles at most 200 wide, each tile 3:2, across the window (the
- * height plays no part). From medium up, and in a window lower than any phone's from 320 wide
+ * height plays no part); text set larger takes fewer columns where its longest word would break. From medium up, and in a window lower than any phone's from 320 wide
  * (only zoom makes one narrower than 600), the ten tiles fill the window in full rows, sized from
  * its width and its height (`wideGridLayout`), so that a low window's tiles never shrink as it
  * grows past 600.
@@ -50,18 +53,30 @@ const PHONE_CAPTION_FITS = 2 * 15 + 20 * LONGEST_WORD_EMS;
 export function gridLayout(width: number, height: number, low = false): GridLayout {
   if (windowClassOf(width) !== 'compact' || (low && width >= NARROW_WIDTH)) return wideGridLayout(width, height, low);
   const innerWidth = Math.max(0, width - 2 * INSET);
-  const columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
-  const tileWidth = Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
+  const tileOf = (columns: number) => Math.max(0, innerWidth - SPACING * (columns - 1)) / columns;
+  let columns = Math.max(1, Math.ceil(innerWidth / (MAX_TILE_EXTENT + SPACING)));
+  // Text set larger than usual takes fewer columns, until the longest word of its caption fits.
+  const caption = typeSize(PHONE_CAPTION);
+  while (caption > PHONE_CAPTION && columns > 1 && tileOf(columns) - 2 * 15 < caption * LONGEST_WORD_EMS) columns--;
+  const tileWidth = tileOf(columns);
   // Smaller captions, as on a window narrower than a phone, where the title style's own would
   // break the longest word (tiles of 320 to 327 wide windows).
-  const caption = width < NARROW_WIDTH || tileWidth < PHONE_CAPTION_FITS ? narrowCaption(tileWidth) : undefined;
-  return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption };
+  const smaller = width < NARROW_WIDTH || tileWidth < PHONE_CAPTION_FITS ? narrowCaption(tileWidth) : undefined;
+  return { columns, tileWidth, tileHeight: tileWidth / TILE_RATIO, inset: INSET, spacing: SPACING, caption: smaller };
 }
 
-/** A wider window's tiles run from this ratio (taller)… */
+/** A phone on its side keeps its tiles from this ratio… */
 const TALLEST_RATIO = 1.2;
+/** …and a taller window from this one (taller still), so that two rows can take its height… */
+const TALLEST_WIDE_RATIO = 0.8;
 /** …to this one (wider), so that they fill the height they are given. */
 const WIDEST_RATIO = 1.6;
+/**
+ * Five across until the body is this many times as high as it is wide (a tablet held upright),
+ * where two across take over. Five across on a 5:4 window still fill two thirds of its height,
+ * and two across, where they start, are the same tiles as five across, so neither shrinks.
+ */
+const TWO_ACROSS_FROM = 1.25;
 /**
  * No wider window's tile is narrower than a phone's widest (about 170 at 599 wide), so that no
  * tile shrinks as a window grows past a phone's width. A phone on its side (a low window) is
@@ -73,24 +88,30 @@ const LEAST_WIDE_TILE = { tall: 170, low: 114 } as const;
 /**
  * Two columns of five rows on a window taller than it is wide; five columns of two rows on a wider
  * one, once five across are at least as wide as two across would be. Each arrangement takes the
- * largest tile whose rows fit the window's width and height. Two across stand at the taller
- * ratio, so that the two arrangements meet where a window turns from upright to wide; a window
- * too low for five rows of the least tile scrolls, its tiles at 3:2. Gaps and insets grow with the
- * tiles, across the window with their width and down it with their height, so that growing a
- * window, in width or in height, never makes a tile smaller.
+ * largest tile whose rows fit the window's width and height. Where the two arrangements meet,
+ * they give the same tile: two across are no wider than five across at that window's width, nor
+ * five across higher than two across at that width's height. A window too low for five rows of
+ * the least tile scrolls, its tiles at 3:2. Gaps and insets grow with the tiles, across the window
+ * with their width and down it with their height, so that growing a window, in width or in
+ * height, never makes a tile smaller. A low window (a phone on its side) keeps its tiles from
+ * 1.2 to 1.6 and switches where the window turns from upright to wide.
  */
 function wideGridLayout(width: number, height: number, low: boolean): GridLayout {
   const least = LEAST_WIDE_TILE[low ? 'low' : 'tall'];
-  const two = Math.max(least, widestTile(width, height, 2, TALLEST_RATIO));
+  const twoFrom = low ? 1 : TWO_ACROSS_FROM;
   const five = widestTile(width, height, 5, WIDEST_RATIO);
-  const columns = width > height && five >= two ? 5 : 2;
+  const twoWidest = widestTile(width, height, 2, TALLEST_RATIO);
+  const two = Math.max(least, low ? twoWidest : Math.min(twoWidest, widestAcross(height / twoFrom, 5)));
+  const columns = height < twoFrom * width && five >= two ? 5 : 2;
   const tileWidth = columns === 5 ? five : two;
   const rows = builtInCategories.length / columns;
   // As high as the rows allow, up to the taller ratio, or a phone's 3:2 in a low window (so that
   // they are no higher than the tiles of the same window a little higher, which stand two across).
   // Two across too low for their rows scroll: at 3:2, no lower than a phone's tiles at 599 wide,
   // or in a low window at the wider ratio, no higher than five across a little higher.
-  const highest = Math.min(tileWidth / (low && columns === 5 ? TILE_RATIO : TALLEST_RATIO), highestTile(height, rows));
+  const tallest = low ? (columns === 5 ? TILE_RATIO : TALLEST_RATIO) : TALLEST_WIDE_RATIO;
+  const atTheTurn = columns === 5 && !low ? highestTile(twoFrom * width, 5) : Infinity;
+  const highest = Math.min(tileWidth / tallest, highestTile(height, rows), atTheTurn);
   const tileHeight = columns === 5 ? highest : Math.max(highest, tileWidth / (low ? WIDEST_RATIO : TILE_RATIO));
   const across = spacingFor(tileWidth);
   const down = spacingFor(tileHeight * TALLEST_RATIO);
@@ -109,11 +130,16 @@ function wideGridLayout(width: number, height: number, low: boolean): GridLayout
 
 /** The widest tile for which `columns` tiles of at least `ratio` fit the window. */
 function widestTile(width: number, height: number, columns: number, ratio: number): number {
+  return Math.min(widestAcross(width, columns), ratio * highestTile(height, builtInCategories.length / columns));
+}
+
+/** The widest tile of which `columns` fit across `width`. */
+function widestAcross(width: number, columns: number): number {
   const across = (tile: number) => {
     const { inset, spacing } = spacingFor(tile);
     return columns * tile + (columns - 1) * spacing + 2 * inset + ROW_SLACK;
   };
-  return Math.min(inverse(across, width), ratio * highestTile(height, builtInCategories.length / columns));
+  return inverse(across, width);
 }
 
 /** The highest tile for which `rows` rows fit the window's height. */
@@ -146,13 +172,13 @@ const SPACING_BENDS = [12 / 0.12, 8 / 0.08, 32 / 0.08, 48 / 0.12];
 const clamp = (value: number, least: number, most: number) => Math.min(most, Math.max(least, value));
 
 /**
- * Captions on a wider window's tiles: at least 20, growing with the tile to a size that reads
- * across a room, with padding to match.
+ * Captions on a wider window's tiles: at least 20, growing in step with the tile, however large,
+ * so that a caption keeps its proportion on a wall-sized screen, with padding to match.
  */
 export function tabletCaption(tileWidth: number): Caption {
-  const padding = Math.round(clamp(tileWidth * 0.06, 6, 24));
+  const padding = Math.round(Math.max(6, tileWidth * 0.06));
   return {
-    fontSize: Math.round(clamp(tileWidth * 0.115, 20, 40)),
+    fontSize: Math.round(Math.max(20, tileWidth * 0.115)),
     padding,
     largestFitting: fitting(tileWidth, padding),
   };

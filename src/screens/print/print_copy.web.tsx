@@ -1,9 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { afterNextPaint } from '../../system/after_paint';
 import { useDrawnAhead } from '../../system/drawn_ahead';
+import { stylesForTheme } from '../../theme/themed_styles';
+import { useAppTheme } from '../../theme/use_app_theme';
+
+import type { PrintCopyProps } from './print_copy';
+import { printStyles } from './print_styles';
 
 /**
  * What the screen in front puts on paper when the browser prints it: drawn into the page's
@@ -11,7 +17,7 @@ import { useDrawnAhead } from '../../system/drawn_ahead';
  * (public/index.html). It comes and goes once the frame of a change of screen is on view, so
  * that it never holds up a tap.
  */
-export function PrintCopy({ children }: { children: ReactNode }) {
+export function PrintCopy({ children, withAddress = false }: PrintCopyProps) {
   const [inFront, setInFront] = useState(false);
   const drawnAhead = useDrawnAhead();
   useFocusEffect(
@@ -25,5 +31,30 @@ export function PrintCopy({ children }: { children: ReactNode }) {
   );
   const sheet = document.getElementById('print-root');
   if (!inFront || drawnAhead || sheet === null) return null;
-  return createPortal(children, sheet);
+  return createPortal(
+    <>
+      {children}
+      {withAddress && <PrintedAddress />}
+    </>,
+    sheet,
+  );
 }
+
+/** The sheet's last line: where it came from, so that a cook can find the page again. */
+function PrintedAddress() {
+  const theme = useAppTheme();
+  const { origin, pathname, search } = window.location;
+  // In a view of its own: the sheet lays its children out as blocks, where a bare text would run
+  // inline and take no margin above its rule.
+  return (
+    <View style={[styles.address, colorsOf(theme).rule]}>
+      <Text style={[theme.textTheme.bodyMedium, printStyles.line]}>{`Savorela · ${origin}${pathname}${search}`}</Text>
+    </View>
+  );
+}
+
+const colorsOf = stylesForTheme((theme) => ({ rule: { borderTopColor: theme.outline } }));
+
+const styles = StyleSheet.create({
+  address: { marginTop: 20, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+});

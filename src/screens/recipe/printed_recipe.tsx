@@ -9,8 +9,8 @@ import { printStyles } from '../print/print_styles';
 import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 
 /**
- * A recipe on one sheet of A4 or Letter: its title and facts beside a small photo, then the
- * ingredients beside the numbered steps, in sizes made for paper.
+ * A recipe on one sheet of A4 or Letter: its title and facts beside its photo, then the
+ * ingredients beside the numbered steps, in sizes made for paper, and the page's address.
  */
 export function PrintedRecipe({ meal }: { meal: Meal }) {
   const theme = useAppTheme();
@@ -22,7 +22,7 @@ export function PrintedRecipe({ meal }: { meal: Meal }) {
     text: [text.bodyMedium, styles.stepText],
   };
   return (
-    <PrintCopy>
+    <PrintCopy withAddress>
       <View>
         <View style={styles.header}>
           <View style={styles.titleBlock}>
@@ -54,12 +54,12 @@ const styles = StyleSheet.create({
   ...printStyles,
   header: { flexDirection: 'row', alignItems: 'center', gap: 24, marginBottom: 20 },
   titleBlock: { flex: 1 },
-  // About 53 mm high: a third of the sheet's height at most, so the lists keep the rest.
-  photo: { width: 300, height: 200, borderRadius: corner.small },
+  // About 58 mm high: under a third of the sheet's height, so the lists keep the rest.
+  photo: { width: 330, height: 220, borderRadius: corner.small },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 28 },
   ingredients: { width: 200 },
   steps: { flex: 1 },
   step: { flexDirection: 'row', paddingVertical: 2, ...printStyles.whole },
-  number: { width: 26, fontSize: 14, lineHeight: 20 },
-  stepText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  number: { width: 28, fontSize: 15, lineHeight: 21 },
+  stepText: { flex: 1, fontSize: 15, lineHeight: 21 },
 });

@@ -8,6 +8,7 @@ import type { Meal } from '../../models/meal';
 import { AppBar } from '../../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../../navigation/arrival_focus';
 import { corner, roundEnds } from '../../theme/corners';
+import { READING_WIDTH } from '../../theme/theme';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { WindowSize } from '../../theme/window_size';
@@ -15,16 +16,15 @@ import type { WindowSize } from '../../theme/window_size';
 import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 import { useStickyWhenItFits } from './sticky';
 
-/** The widest the recipe is drawn in each window class from medium up. */
-const CONTENT_WIDTH = { medium: 760, expanded: 1080, large: 1200 } as const;
 /** At most this high, however wide the window. */
 const PHOTO_MAX_HEIGHT = 420;
 
 /**
  * A recipe laid out for a tablet's or a desktop's window, read as one page: the title as the
  * page's heading with the card's facts under it, the photo, then every ingredient and every step
- * at full length. From expanded up the ingredients stand in a column of their own, which stays in
- * view as the steps scroll, beside steps set at a length and size for reading at arm's length.
+ * at full length. From expanded up the recipe's start stands beside the photo: the title, the
+ * facts as a block and the ingredients, which stay in view as the steps under the photo scroll,
+ * set at a length and size for reading at arm's length.
  */
 export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
   const theme = useAppTheme();
@@ -35,8 +35,8 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
   const columns = windowClass !== 'medium';
   // A window as low as a phone on its side keeps the photo beside the title, so that the lists
   // start in the first screen.
-  const photoBeside = columns || window.low;
-  const contentWidth = CONTENT_WIDTH[windowClass];
+  const photoBeside = !columns && window.low;
+  const contentWidth = READING_WIDTH[windowClass];
   const photoHeight = window.low ? Math.round(window.height * 0.4) : undefined;
   const sticky = useStickyWhenItFits();
   const stepLook: StepLook = {
@@ -47,63 +47,91 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
     text: [theme.textTheme.bodyLarge, styles.stepText, columns && styles.stepTextLarge],
   };
 
-  return (
-    <View testID="recipe-page" style={[styles.page, colors.page]}>
-      <AppBar columnWidth={contentWidth} />
-      {/* The page is one scroller, which a keyboard can reach to scroll it. */}
-      <ScrollView
-        focusable
-        role="region"
-        aria-label={meal.title}
-        onLayout={sticky.measureView}
-        {...feedback('page')}
-        contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
+  const titleAndFacts = (
+    <View style={photoBeside ? styles.titleBeside : undefined}>
+      <Text
+        ref={heading}
+        {...focusTarget}
+        role="heading"
+        aria-level={1}
+        style={[theme.textTheme.titleLarge, styles.title, columns && styles.titleLarge]}
       >
-        <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
-          <View style={photoBeside ? styles.titleBeside : undefined}>
-            <Text
-              ref={heading}
-              {...focusTarget}
-              role="heading"
-              aria-level={1}
-              style={[theme.textTheme.titleLarge, styles.title, columns && styles.titleLarge]}
-            >
-              {meal.title}
-            </Text>
-            <RecipeFacts meal={meal} style={styles.facts} />
-          </View>
-          <RecipePhoto
-            meal={meal}
-            style={[
-              styles.photo,
-              photoBeside ? styles.photoBeside : styles.photoAbove,
-              photoHeight !== undefined && { height: photoHeight, width: photoHeight * 1.5 },
-            ]}
-          />
-        </View>
-        <View style={columns ? styles.columns : undefined}>
-          <View
-            testID="ingredients-list"
-            onLayout={columns ? sticky.measureColumn : undefined}
-            style={columns && [styles.ingredientsColumn, sticky.style]}
-          >
-            {sectionHeading(theme, 'Ingredients', styles.sectionTitle)}
-            {meal.ingredients.map((line, index) => (
-              <IngredientLine
-                key={index}
-                line={line}
-                style={[theme.textTheme.bodyLarge, styles.ingredient, colors.rule]}
-              />
-            ))}
-          </View>
-          <View testID="steps-list" style={columns && styles.stepsColumn}>
-            {sectionHeading(theme, 'Steps', styles.sectionTitle)}
-            {meal.steps.map((step, index) => (
-              <StepLine key={index} step={step} number={index + 1} look={stepLook} />
-            ))}
-          </View>
-        </View>
-      </ScrollView>
+        {meal.title}
+      </Text>
+      <RecipeFacts meal={meal} style={columns ? styles.factsBlock : styles.facts} />
+    </View>
+  );
+  const photo = (
+    <RecipePhoto
+      meal={meal}
+      style={[
+        styles.photo,
+        columns ? styles.photoOverSteps : photoBeside ? styles.photoBeside : styles.photoAbove,
+        photoHeight !== undefined && { height: photoHeight, width: photoHeight * 1.5 },
+      ]}
+    />
+  );
+  const ingredients = (
+    <View
+      testID="ingredients-list"
+      onLayout={columns ? sticky.measureColumn : undefined}
+      style={columns && sticky.style}
+    >
+      {sectionHeading(theme, 'Ingredients', styles.sectionTitle)}
+      {meal.ingredients.map((line, index) => (
+        <IngredientLine key={index} line={line} style={[theme.textTheme.bodyLarge, styles.ingredient, colors.rule]} />
+      ))}
+    </View>
+  );
+  const steps = (
+    <View testID="steps-list" style={columns && styles.stepsColumn}>
+      {sectionHeading(theme, 'Steps', styles.sectionTitle)}
+      {meal.steps.map((step, index) => (
+        <StepLine key={index} step={step} number={index + 1} look={stepLook} />
+      ))}
+    </View>
+  );
+
+  return (
+    // The bar comes after the page in the page's order, though drawn above it, so that the first
+    // Tab from the title, where focus arrives, reaches the bar's Back.
+    <View testID="recipe-page" style={[styles.page, colors.page]}>
+      <View role="main" style={styles.main}>
+        {/* The page is one scroller, which a keyboard can reach to scroll it. */}
+        <ScrollView
+          focusable
+          role="region"
+          aria-label={meal.title}
+          onLayout={sticky.measureView}
+          {...feedback('page')}
+          contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
+        >
+          {columns ? (
+            // The recipe's start beside the photo: its title, its facts, then its ingredients, so
+            // that no blank lies under the facts; the steps follow under the photo.
+            <View style={styles.columns}>
+              <View style={styles.startColumn}>
+                {titleAndFacts}
+                {ingredients}
+              </View>
+              <View style={styles.photoColumn}>
+                {photo}
+                {steps}
+              </View>
+            </View>
+          ) : (
+            <>
+              <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
+                {titleAndFacts}
+                {photo}
+              </View>
+              {ingredients}
+              {steps}
+            </>
+          )}
+        </ScrollView>
+      </View>
+      <AppBar columnWidth={contentWidth} />
     </View>
   );
 }
@@ -116,7 +144,8 @@ const colorsOf = stylesForTheme((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, flexDirection: 'column-reverse' },
+  main: { flex: 1 },
   content: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
   headerAbove: { gap: 20 },
   // The title and the facts start level with the top of the photo beside them.
@@ -128,19 +157,23 @@ const styles = StyleSheet.create({
   photo: { borderRadius: corner.medium },
   photoAbove: { width: '100%', aspectRatio: 16 / 9, maxHeight: PHOTO_MAX_HEIGHT },
   photoBeside: { width: '50%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 48 },
-  ingredientsColumn: { width: 300 },
-  stepsColumn: { flex: 1, maxWidth: 640 },
+  // The start column stretches to the page's end, so that its ingredients can stay in view.
+  columns: { flexDirection: 'row', gap: 48 },
+  startColumn: { flexBasis: '36%', minWidth: 300 },
+  photoColumn: { flex: 1 },
+  factsBlock: { marginTop: 20, gap: 12 },
+  photoOverSteps: { width: '100%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
+  stepsColumn: { maxWidth: 640 },
   sectionTitle: { marginTop: 32, marginBottom: 12 },
   ingredient: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 10 },
-  // A circle that grows into a pill when large text needs the room.
+  // A circle that grows with the reader's text size, and into a pill when a number needs the room.
   badge: {
     ...edgeInForcedColors,
-    minWidth: 36,
-    minHeight: 36,
+    minWidth: typeSize(36),
+    minHeight: typeSize(36),
     paddingHorizontal: 4,
-    borderRadius: roundEnds(36),
+    borderRadius: roundEnds(typeSize(36)),
     alignItems: 'center',
     justifyContent: 'center',
   },
