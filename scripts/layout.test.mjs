@@ -259,3 +259,18 @@ test('every file the README and the docs link to or name by path exists', () => 
   });
   assert.deepEqual(missing, []);
 });
+
+test("the designed layouts (wide and printed) space themselves from the theme's scale, never by a number of their own", () => {
+  const designed = [
+    'screens/recipe/wide_recipe.tsx',
+    'screens/recipe/printed_recipe.tsx',
+    'screens/home/printed_home.tsx',
+    'screens/meal_list/printed_list.tsx',
+    'screens/print/print_copy.web.tsx',
+  ];
+  const literal = /\b(?:margin|padding|gap|rowGap|columnGap)[A-Za-z]*: -?\d/g;
+  const found = designed.flatMap((file) =>
+    [...readFileSync(path.join(src, file), 'utf8').matchAll(literal)].map(([spacing]) => `${file}: ${spacing}`),
+  );
+  assert.deepEqual(found, []);
+});

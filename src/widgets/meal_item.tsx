@@ -9,6 +9,7 @@ import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
 import { openScreen } from '../navigation/screen_steps';
+import { space } from '../theme/spacing';
 import { elevation, liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -205,7 +206,7 @@ const FACT_ICON_SIZE = { small: 16, medium: 24, large: 32 } as const;
 // A card wider than a phone's: the whole dish, then its title on the card.
 const wholePhotoStyles = StyleSheet.create({
   photo: { height: undefined, aspectRatio: 3 / 2 },
-  title: { paddingHorizontal: 20, paddingTop: 16 },
+  title: { paddingHorizontal: space.extraLarge, paddingTop: space.large },
 });
 
 // A lone meal's card, its photo about 60 % of it, its title and facts beside that.
@@ -217,18 +218,18 @@ const featureStyles = StyleSheet.create({
     borderTopLeftRadius: CARD_RADIUS,
     borderBottomLeftRadius: CARD_RADIUS,
   },
-  side: { flex: 1, padding: 28, gap: 24 },
+  side: { flex: 1, padding: space.huge, gap: space.extraLarge },
   title: { fontSize: typeSize(32), lineHeight: typeSize(38) },
-  facts: { gap: 12 },
+  facts: { gap: space.medium },
 });
 
 // Narrower than a phone, down to a screen zoomed far in: room is made for whole words.
 const narrowStyles = StyleSheet.create({
-  target: { padding: 4 },
-  titleBox: { width: '100%', paddingHorizontal: 8 },
+  target: { padding: space.extraSmall },
+  titleBox: { width: '100%', paddingHorizontal: space.small },
   title: { fontSize: typeSize(16) },
-  details: { padding: 6, rowGap: 4 },
-  factText: { fontSize: typeSize(12), marginLeft: 4 },
+  details: { padding: space.small, rowGap: space.extraSmall },
+  factText: { fontSize: typeSize(12), marginLeft: space.extraSmall },
 });
 
 const colorsOf = stylesForTheme((theme) => ({

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { builtInCategories } from '../../catalogue/categories';
+import { space } from '../../theme/spacing';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { PrintCopy } from '../print/print_copy';
@@ -31,6 +32,6 @@ export function PrintedHome() {
 const colorsOf = stylesForTheme((theme) => ({ rule: { borderBottomColor: theme.divider } }));
 
 const styles = StyleSheet.create({
-  hint: { marginTop: 6, marginBottom: 20 },
-  category: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth },
+  hint: { marginTop: space.small, marginBottom: space.extraLarge },
+  category: { paddingVertical: space.small, borderBottomWidth: StyleSheet.hairlineWidth },
 });

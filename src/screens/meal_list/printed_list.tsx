@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Meal } from '../../models/meal';
+import { space } from '../../theme/spacing';
 import { liningFigures } from '../../theme/theme';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -30,6 +31,6 @@ export function PrintedList({ title, meals }: { title: string; meals: readonly M
 const colorsOf = stylesForTheme((theme) => ({ rule: { borderBottomColor: theme.divider } }));
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 12 },
-  meal: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, ...printStyles.whole },
+  title: { marginBottom: space.medium },
+  meal: { paddingVertical: space.medium, borderBottomWidth: StyleSheet.hairlineWidth, ...printStyles.whole },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { afterNextPaint } from '../../system/after_paint';
 import { useDrawnAhead } from '../../system/drawn_ahead';
+import { space } from '../../theme/spacing';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
 
@@ -56,5 +57,5 @@ function PrintedAddress() {
 const colorsOf = stylesForTheme((theme) => ({ rule: { borderTopColor: theme.outline } }));
 
 const styles = StyleSheet.create({
-  address: { marginTop: 20, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  address: { marginTop: space.extraLarge, paddingTop: space.small, borderTopWidth: StyleSheet.hairlineWidth },
 });

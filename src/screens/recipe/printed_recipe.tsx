@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Meal } from '../../models/meal';
 import { corner } from '../../theme/corners';
+import { space } from '../../theme/spacing';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { PrintCopy } from '../print/print_copy';
 import { printStyles } from '../print/print_styles';
@@ -52,14 +53,14 @@ export function PrintedRecipe({ meal }: { meal: Meal }) {
 
 const styles = StyleSheet.create({
   ...printStyles,
-  header: { flexDirection: 'row', alignItems: 'center', gap: 24, marginBottom: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.extraLarge, marginBottom: space.extraLarge },
   titleBlock: { flex: 1 },
   // About 58 mm high: under a third of the sheet's height, so the lists keep the rest.
   photo: { width: 330, height: 220, borderRadius: corner.small },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 28 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: space.huge },
   ingredients: { width: 200 },
   steps: { flex: 1 },
-  step: { flexDirection: 'row', paddingVertical: 2, ...printStyles.whole },
+  step: { flexDirection: 'row', paddingVertical: space.extraSmall, ...printStyles.whole },
   number: { width: 28, fontSize: 15, lineHeight: 21 },
   stepText: { flex: 1, fontSize: 15, lineHeight: 21 },
 });

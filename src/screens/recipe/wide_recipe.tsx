@@ -8,6 +8,7 @@ import type { Meal } from '../../models/meal';
 import { AppBar } from '../../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../../navigation/arrival_focus';
 import { corner, roundEnds } from '../../theme/corners';
+import { space } from '../../theme/spacing';
 import { READING_WIDTH } from '../../theme/theme';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -146,37 +147,50 @@ const colorsOf = stylesForTheme((theme) => ({
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'column-reverse' },
   main: { flex: 1 },
-  content: { width: '100%', alignSelf: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 48 },
-  headerAbove: { gap: 20 },
+  content: {
+    width: '100%',
+    alignSelf: 'center',
+    paddingHorizontal: space.extraLarge,
+    paddingTop: space.extraLarge,
+    paddingBottom: space.section,
+  },
+  headerAbove: { gap: space.extraLarge },
   // The title and the facts start level with the top of the photo beside them.
-  headerBeside: { flexDirection: 'row', alignItems: 'flex-start', gap: 32 },
+  headerBeside: { flexDirection: 'row', alignItems: 'flex-start', gap: space.huge },
   titleBeside: { flex: 1 },
   title: { fontSize: typeSize(32), lineHeight: typeSize(38), ...focusTargetStyle },
   titleLarge: { fontSize: typeSize(40), lineHeight: typeSize(46) },
-  facts: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', columnGap: 24, rowGap: 8 },
+  facts: {
+    marginTop: space.large,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.extraLarge,
+    rowGap: space.small,
+  },
   photo: { borderRadius: corner.medium },
   photoAbove: { width: '100%', aspectRatio: 16 / 9, maxHeight: PHOTO_MAX_HEIGHT },
   photoBeside: { width: '50%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
   // The start column stretches to the page's end, so that its ingredients can stay in view.
-  columns: { flexDirection: 'row', gap: 48 },
+  columns: { flexDirection: 'row', gap: space.section },
   startColumn: { flexBasis: '36%', minWidth: 300 },
   photoColumn: { flex: 1 },
-  factsBlock: { marginTop: 20, gap: 12 },
+  factsBlock: { marginTop: space.extraLarge, gap: space.medium },
   photoOverSteps: { width: '100%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
   stepsColumn: { maxWidth: 640 },
-  sectionTitle: { marginTop: 32, marginBottom: 12 },
-  ingredient: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 10 },
+  sectionTitle: { marginTop: space.huge, marginBottom: space.medium },
+  ingredient: { paddingVertical: space.medium, borderBottomWidth: StyleSheet.hairlineWidth },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: space.large, paddingVertical: space.medium },
   // A circle that grows with the reader's text size, and into a pill when a number needs the room.
   badge: {
     ...edgeInForcedColors,
     minWidth: typeSize(36),
     minHeight: typeSize(36),
-    paddingHorizontal: 4,
+    paddingHorizontal: space.extraSmall,
     borderRadius: roundEnds(typeSize(36)),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { flex: 1, lineHeight: typeSize(26), paddingTop: 5 },
+  // Its first line centred on the badge beside it.
+  stepText: { flex: 1, lineHeight: typeSize(26), paddingTop: (typeSize(36) - typeSize(26)) / 2 },
   stepTextLarge: { fontSize: typeSize(19), lineHeight: typeSize(30) },
 });
