@@ -35,7 +35,7 @@ type Caption = Readonly<{
   largestFitting: number;
 }>;
 
-/** The longest word of a caption, "Hamburgers", is 4.9 times its font size wide (RobotoCondensed Bold). */
+/** The longest word of a caption, "Hamburgers", is 4.95 times its font size wide (RobotoCondensed Bold). */
 const LONGEST_WORD_EMS = 4.95;
 /** A phone's captions take the title style's own size. */
 const PHONE_CAPTION = 20;
