@@ -202,10 +202,21 @@ for (const viewport of [
   });
 }
 
-// From a foldable's cover screen to a laptop, with the browser's default font size at 32.
-for (const width of [280, 320, 360, 412, 600, 1280]) {
-  test.describe(`with the browser's default font size at 32, ${width} wide`, () => {
-    test.use({ viewport: { width, height: 800 } });
+// From a foldable's cover screen to a laptop, phones and tablets on their side among them, with
+// the browser's default font size at 32.
+for (const [width, height] of [
+  [280, 800],
+  [320, 800],
+  [360, 800],
+  [412, 800],
+  [600, 800],
+  [740, 360],
+  [800, 1280],
+  [915, 412],
+  [1280, 800],
+]) {
+  test.describe(`with the browser's default font size at 32, at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
     test.beforeEach(async ({ page }) => {
       const session = await page.context().newCDPSession(page);
       await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
@@ -219,6 +230,16 @@ for (const width of [280, 320, 360, 412, 600, 1280]) {
       // The menu's icon, 24 at the usual size, is twice that.
       const icon = await box(page.getByRole('button', { name: 'Open navigation menu' }).locator('div').first());
       expect(icon.width).toBeGreaterThanOrEqual(48 - 0.5);
+      // The drawer's close button stands clear of its title.
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      const [close, title] = await Promise.all([
+        box(page.getByRole('button', { name: 'Close navigation menu' })),
+        box(page.getByRole('heading', { name: 'COOK IT UP!' })),
+      ]);
+      const apart =
+        close.x >= title.x + title.width || close.y >= title.y + title.height || close.y + close.height <= title.y;
+      expect(apart, `close ${JSON.stringify(close)}, title ${JSON.stringify(title)}`).toBe(true);
+      broken.drawer = await brokenWords(page);
       for (const { id, title } of builtInCategories) {
         await page.goto(`/category-meals?id=${id}`);
         await expect(heading(page, title)).toBeVisible();

@@ -8,6 +8,7 @@ import { fontFaceName } from '../fonts/fonts';
 import { Icon } from '../fonts/icons';
 import { typeSize } from '../fonts/text_scale';
 import type { StackNavigation } from '../navigation/routes';
+import { space } from '../theme/spacing';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -73,8 +74,13 @@ const colorsOf = stylesForTheme((theme) => ({
 const HEADER_HEIGHT = 120;
 /** A tap target of at least 48, growing with its glyph under large text. */
 const CLOSE_SIZE = Math.max(48, typeSize(48));
-/** The close button stands in the middle of the header's least height. */
-const CLOSE_TOP = Math.max(0, (HEADER_HEIGHT - CLOSE_SIZE) / 2);
+/**
+ * Under large text the close button stands above the header's title, which then takes the
+ * header's whole width, so that no word of it runs under the button on a narrow drawer.
+ */
+const CLOSE_ABOVE = typeSize(16) > 16;
+/** The close button stands in the middle of the header's least height, or above the title. */
+const CLOSE_TOP = CLOSE_ABOVE ? space.small : Math.max(0, (HEADER_HEIGHT - CLOSE_SIZE) / 2);
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
@@ -83,8 +89,9 @@ const styles = StyleSheet.create({
     minHeight: HEADER_HEIGHT,
     width: '100%',
     padding: 20,
-    // Room for the close button at the end, however large the header's text.
-    paddingRight: 20 + CLOSE_SIZE,
+    // Room for the close button at the end, or above the title under large text.
+    paddingRight: CLOSE_ABOVE ? 20 : 20 + CLOSE_SIZE,
+    paddingTop: CLOSE_ABOVE ? CLOSE_TOP + CLOSE_SIZE : 20,
     justifyContent: 'center',
     alignItems: 'flex-start',
   },

@@ -5,6 +5,7 @@ import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { Icon } from '../fonts/icons';
 import { typeSize } from '../fonts/text_scale';
+import { LONGEST_TITLE_WORD_EMS } from '../fonts/word_widths';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
 import type { StackNavigation } from '../navigation/routes';
@@ -209,17 +210,26 @@ const wholePhotoStyles = StyleSheet.create({
   title: { paddingHorizontal: space.extraLarge, paddingTop: space.large },
 });
 
+const FEATURE_TITLE_SIZE = typeSize(32);
+
 // A lone meal's card, its photo about 60 % of it, its title and facts beside that.
 const featureStyles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start' },
   photo: {
-    width: '60%',
+    flex: 1,
     aspectRatio: 3 / 2,
     borderTopLeftRadius: CARD_RADIUS,
     borderBottomLeftRadius: CARD_RADIUS,
   },
-  side: { flex: 1, padding: space.huge, gap: space.extraLarge },
-  title: { fontSize: typeSize(32), lineHeight: typeSize(38) },
+  // 40 % of the card, or under large text as wide as the title's longest word needs.
+  side: {
+    flexBasis: '40%',
+    flexShrink: 0,
+    minWidth: LONGEST_TITLE_WORD_EMS * FEATURE_TITLE_SIZE + 2 * space.huge,
+    padding: space.huge,
+    gap: space.extraLarge,
+  },
+  title: { fontSize: FEATURE_TITLE_SIZE, lineHeight: typeSize(38) },
   facts: { gap: space.medium },
 });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { feedback } from '../../a11y/feedback';
 import { edgeInForcedColors } from '../../a11y/forced_colors_edge';
 import { typeSize } from '../../fonts/text_scale';
+import { LONGEST_TITLE_WORD_EMS } from '../../fonts/word_widths';
 import type { Meal } from '../../models/meal';
 import { AppBar } from '../../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../../navigation/arrival_focus';
@@ -172,7 +173,8 @@ const styles = StyleSheet.create({
   photoBeside: { width: '50%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
   // The start column stretches to the page's end, so that its ingredients can stay in view.
   columns: { flexDirection: 'row', gap: space.section },
-  startColumn: { flexBasis: '36%', minWidth: 300 },
+  // At least as wide as the title's longest word needs, under large text.
+  startColumn: { flexBasis: '36%', minWidth: Math.max(300, LONGEST_TITLE_WORD_EMS * typeSize(40)) },
   photoColumn: { flex: 1 },
   factsBlock: { marginTop: space.extraLarge, gap: space.medium },
   photoOverSteps: { width: '100%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
