@@ -1,4 +1,3 @@
-import type { ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -216,10 +215,7 @@ test("with the server down, the worker's page tries again by itself, in each out
   problems,
 }) => {
   test.slow();
-  const site = copyOfExport();
-  const { origin, server } = await serveFolder(site);
-  let serverBack: ChildProcess | undefined;
-  try {
+  await onOwnSite(problems, async ({ origin, stop, startAgain }) => {
     await openHome(page, `${origin}/`);
     await untilWorkerControls(page);
     // An earlier outage in this tab used up its tries; the start since then worked.
@@ -227,7 +223,7 @@ test("with the server down, the worker's page tries again by itself, in each out
     await page.reload();
     await expect(heading(page, 'Categories')).toBeVisible();
     await damageOfflineCopy(page, thePage, 'emptied');
-    server.kill();
+    await stop();
     await page.reload();
     await expect(page.getByRole('alert')).toHaveText(
       'Savorela could not open its offline copy. The server may be busy: it will try again in a moment.',
@@ -236,15 +232,9 @@ test("with the server down, the worker's page tries again by itself, in each out
     const tries = () =>
       page.evaluate(() => Number(sessionStorage.getItem('savorela-offline-page-tries'))).catch(() => 0);
     await expect.poll(tries, { timeout: 40_000 }).toBeGreaterThan(3);
-    ({ server: serverBack } = await serveFolder(site, Number(new URL(origin).port)));
+    await startAgain();
     await expect(heading(page, 'Categories')).toBeVisible({ timeout: 40_000 });
-  } finally {
-    server.kill();
-    serverBack?.kill();
-    rmSync(site, { recursive: true, force: true });
-  }
-  expectedProblemsOnly(problems);
-  ownServerOnly(problems, origin);
+  });
 });
 
 test.describe('a broken offline copy of a photo or a font', () => {
@@ -447,6 +437,14 @@ test.describe('a file cut short on the server during a first visit, then mended 
 });
 
 test.describe('the page cut short on the server, then mended there', () => {
+  /** Cuts the site's page to `share` of its bytes (its compressed copies not yet uploaded), and gives back what puts it whole. */
+  const cutThePage = (site: string, share: number) => {
+    const file = path.join(site, 'index.html');
+    const whole = readFileSync(file);
+    for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`);
+    writeFileSync(file, whole.subarray(0, Math.floor(whole.length * share)));
+    return () => writeFileSync(file, whole);
+  };
   const visits = [
     ['a first visit', 'could not load all of its files'],
     // The worker serves no network page that is cut short, but its own page, which tries again.
@@ -459,55 +457,34 @@ test.describe('the page cut short on the server, then mended there', () => {
         problems,
       }) => {
         test.slow();
-        const site = copyOfExport();
-        const { origin, server } = await serveFolder(site);
-        try {
+        await onOwnSite(problems, async ({ site, origin }) => {
           if (visit !== 'a first visit') {
             await visitedOnce(page, `${origin}/`);
             await damageOfflineCopy(page, thePage, 'emptied');
           }
-          const file = path.join(site, 'index.html');
-          const whole = readFileSync(file);
-          // (Its compressed copies not yet uploaded.)
-          for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`);
-          writeFileSync(file, whole.subarray(0, Math.floor(whole.length * share)));
+          const mend = cutThePage(site, share);
           await page.goto(`${origin}/category-meals?id=c4&title=German`);
           await expect(page.getByRole('alert')).toContainText(message);
           await expect(tryAgain(page)).toBeVisible();
-          writeFileSync(file, whole);
+          mend();
           await expect(heading(page, 'German')).toBeVisible({ timeout: 30_000 });
-        } finally {
-          server.kill();
-          rmSync(site, { recursive: true, force: true });
-        }
-        expectedProblemsOnly(problems);
-        ownServerOnly(problems, origin);
+        });
       });
     }
   }
 
   test('zoomed in to 400% on a phone, the message and its Try again are within reach', async ({ page, problems }) => {
     await page.setViewportSize({ width: 90, height: 185 });
-    const site = copyOfExport();
-    const { origin, server } = await serveFolder(site);
-    try {
-      const file = path.join(site, 'index.html');
-      const whole = readFileSync(file);
-      for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`);
-      writeFileSync(file, whole.subarray(0, Math.floor(whole.length * 0.37)));
+    await onOwnSite(problems, async ({ site, origin }) => {
+      const mend = cutThePage(site, 0.37);
       await page.goto(`${origin}/`);
       const message = page.getByRole('alert');
       await expect(message).toContainText('could not load all of its files');
       await message.scrollIntoViewIfNeeded();
       await expect(message).toBeInViewport();
-      writeFileSync(file, whole);
+      mend();
       await tryAgain(page).tap();
       await expect(heading(page, 'Categories')).toBeVisible();
-    } finally {
-      server.kill();
-      rmSync(site, { recursive: true, force: true });
-    }
-    expectedProblemsOnly(problems);
-    ownServerOnly(problems, origin);
+    });
   });
 });
