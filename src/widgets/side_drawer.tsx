@@ -101,11 +101,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   // It fades as the drawer slides, and takes taps only while the drawer is open.
   shade: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     ...({ transitionProperty: 'opacity', transitionDuration: '300ms' } as object),
   },
   shown: { opacity: 1 },
