@@ -73,7 +73,7 @@ for (const viewport of [
       await expect(page.getByText('COOK IT UP!')).toBeInViewport();
       found.drawer = await seriousViolations(page);
       await page.keyboard.press('Escape');
-      await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+      await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Summer', exact: true }).tap();
       await expect(heading(page, 'Summer')).toBeVisible();
@@ -102,7 +102,7 @@ const ROAD = [
     name: 'a list',
     open: async (page: Page) => {
       await page.keyboard.press('Escape');
-      await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+      await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
       await page.getByRole('button', { name: 'Summer', exact: true }).tap();
       await expect(heading(page, 'Summer')).toBeVisible();
     },
@@ -161,7 +161,10 @@ test.describe('accessibility', () => {
 const smallTargets = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[role="button"], button')]
-      .filter((element) => element.checkVisibility() && !element.closest('[inert], [aria-hidden="true"]'))
+      .filter(
+        (element) =>
+          element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert], [aria-hidden="true"]'),
+      )
       .map((element) => ({ name: element.getAttribute('aria-label'), rect: element.getBoundingClientRect() }))
       .filter(({ rect }) => rect.width < 48 || rect.height < 48)
       .map(({ name, rect }) => `${name}: ${rect.width} × ${rect.height}`),
@@ -208,7 +211,7 @@ test.describe('reduced motion', () => {
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
     await expect.poll(places).toContain(20);
     await page.keyboard.press('Escape');
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
     // Seen only out of sight and fully in: never on its way between them.
     const seen = await places();
     const outOfSight = Math.min(...seen);

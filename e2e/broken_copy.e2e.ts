@@ -258,16 +258,19 @@ test.describe('a broken offline copy of a photo or a font', () => {
       await page.goto('/category-meals?id=c1&title=Italian');
       await expect(heading(page, 'Italian')).toBeVisible();
       const photoWidths = () =>
-        page.locator('img[src*="/meals/sphagetti."]').evaluateAll((images) =>
-          Promise.all(
-            (images as HTMLImageElement[]).map((image) =>
-              image.decode().then(
-                () => image.naturalWidth,
-                () => 0,
+        page
+          .locator('img[src*="/meals/sphagetti."]')
+          .filter({ visible: true })
+          .evaluateAll((images) =>
+            Promise.all(
+              (images as HTMLImageElement[]).map((image) =>
+                image.decode().then(
+                  () => image.naturalWidth,
+                  () => 0,
+                ),
               ),
             ),
-          ),
-        );
+          );
       await expect.poll(photoWidths).toEqual([expect.any(Number)]);
       expect((await photoWidths())[0]).toBeGreaterThan(0);
       await expect.poll(() => loadedFaces(page)).toContain('Raleway');
@@ -286,7 +289,7 @@ for (const tabs of [1, 2]) {
     await watchWorkerMessages(context);
     await visitedOnce(page);
     // Every photo, the icons and the manifest.
-    await damageOfflineCopy(page, /\.(jpg|png|webmanifest)$/, 'cut halfway, headers kept', 36);
+    await damageOfflineCopy(page, /\.(jpg|png|webmanifest)$/, 'cut halfway, headers kept', 25);
     await context.setOffline(true);
     await page.reload();
     await expect(heading(page, 'Categories')).toBeVisible();

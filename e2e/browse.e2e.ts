@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { box, expect, heading, openHome, tapWhereItStands, test } from './fixtures';
+import { box, expect, heading, openHome, shownTestId, tapWhereItStands, test } from './fixtures';
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
 
@@ -28,7 +28,7 @@ test.describe('the road to a recipe and back', () => {
     await page.screenshot({ path: 'test-results/screens/category.png' });
 
     // Scroll the list, open a recipe, and come back to the same place.
-    const list = page.getByTestId('meal-list');
+    const list = shownTestId(page, 'meal-list');
     await list.evaluate((element) => (element.scrollTop = 200));
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(200);
 
@@ -80,6 +80,7 @@ test.describe('meal card', () => {
     // The photo, at a path stored with a leading "./", really loads.
     const natural = await page
       .locator('img[alt="Spaghetti with Tomato Sauce"]')
+      .filter({ visible: true })
       .evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth));
     expect(natural).toBeGreaterThan(0);
   });
@@ -93,17 +94,17 @@ test.describe('recipe', () => {
     const headings = await page.getByRole('heading').allTextContents();
     expect(headings.slice(-3)).toEqual(['Toast Hawaii', 'Ingredients', 'Steps']);
     for (const id of ['ingredients-list', 'steps-list']) {
-      const container = await box(page.getByTestId(id).locator('..'));
+      const container = await box(shownTestId(page, id).locator('..'));
       expect([container.width, container.height]).toEqual([300, 150]);
       expect(container.x).toBeCloseTo(30, 1);
     }
-    await expect(page.getByTestId('steps-list').getByText(/^# \d+$/)).toHaveText(['# 1', '# 2', '# 3']);
+    await expect(shownTestId(page, 'steps-list').getByText(/^# \d+$/)).toHaveText(['# 1', '# 2', '# 3']);
     await page.screenshot({ path: 'test-results/screens/recipe-toast.png' });
   });
 
   test('scrolls the soufflé steps inside their box down to "# 17"', async ({ page }) => {
     await openRecipe(page, 'French', 'Chocolate Souffle');
-    const steps = page.getByTestId('steps-list');
+    const steps = shownTestId(page, 'steps-list');
     await steps.scrollIntoViewIfNeeded();
     const last = steps.getByText('# 17', { exact: true });
     for (let i = 0; i < 20 && !(await last.isVisible()); i++) await steps.evaluate((list) => list.scrollBy(0, 400));

@@ -60,8 +60,6 @@ function addresses(): string[] {
     hashed('_expo/static/js/web', '.js'),
     hashed('assets', '.woff2'),
     hashed('assets', '.jpg'),
-    // Hashed too, with the density after the hash.
-    hashed('assets', '@2x.png'),
     '/missing.js',
     '/assets/missing.jpg',
   ];

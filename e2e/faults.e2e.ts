@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { afterFrames, box, expect, heading, openHome, test } from './fixtures';
+import { afterFrames, box, expect, heading, openHome, shownTestId, test } from './fixtures';
 
 /** Waits until the shield laid over a new screen has taken the last tap of a burst and gone. */
 async function untilTapsSettle(page: Page) {
   await afterFrames(page);
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await expect(shownTestId(page, 'tap-shield')).toHaveCount(0);
 }
 
 test.describe('faults', () => {
@@ -30,7 +30,7 @@ test.describe('faults', () => {
     // The recipe is a screen of its own, whose photo fails afresh: until it has, the preview is
     // a second picture of the same name.
     await expect(page.getByRole('img', { name: 'Salad with Smoked Salmon' }).filter({ visible: true })).toHaveCount(1);
-    await expect(page.getByTestId('recipe-page').getByText('200g Smoked Salmon')).toBeVisible();
+    await expect(shownTestId(page, 'recipe-page').getByText('200g Smoked Salmon')).toBeVisible();
 
     // The blocked requests are reported by the browser itself; nothing else may be.
     const others = problems.filter((problem) => !/Failed to load resource/.test(problem));

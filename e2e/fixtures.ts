@@ -34,7 +34,7 @@ export { expect };
 
 // How V8 reports a script cut off somewhere: which one depends on where the cut falls.
 const cutOffScript =
-  /Unexpected end of input|Unexpected token|Invalid or unexpected token|missing .+ after|Unterminated/;
+  /Unexpected end of input|Unexpected token|Invalid or unexpected token|missing .+ after|Missing catch or finally|Missing } in template|Unterminated/;
 
 /** Faults that a browser reports on its console are the point of some tests, not a problem. */
 export function expectedProblemsOnly(problems: string[]) {
@@ -58,6 +58,12 @@ export const loadedFaces = (page: Page) =>
   );
 
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/**
+ * The element of `testId` on the screen in front: screens one tap away are drawn ahead, hidden,
+ * with the same test ids.
+ */
+export const shownTestId = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Opens the app and waits out the splash. */
 export async function openHome(page: Page, path = '/'): Promise<void> {
@@ -231,7 +237,7 @@ export const cutOffTexts = (page: Page) =>
     const ownText = (element: Element) =>
       [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
     for (const element of document.querySelectorAll('body *')) {
-      if (!ownText(element) || !element.checkVisibility()) continue;
+      if (!ownText(element) || !element.checkVisibility({ visibilityProperty: true })) continue;
       const text = element.getBoundingClientRect();
       // Text kept for screen readers only sits in a 1-pixel box on purpose.
       if (text.width <= 1) continue;
@@ -259,7 +265,7 @@ export const brokenWords = (page: Page) =>
   page.evaluate(() => {
     const broken: string[] = [];
     for (const element of document.querySelectorAll('[role="heading"], [role="button"]')) {
-      if (!element.checkVisibility()) continue;
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
         const text = node.textContent ?? '';

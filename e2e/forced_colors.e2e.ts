@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { box, expect, expectedProblemsOnly, heading, openHome, test, tileTitles, untilStill } from './fixtures';
+import {
+  box,
+  expect,
+  expectedProblemsOnly,
+  heading,
+  openHome,
+  shownTestId,
+  test,
+  tileTitles,
+  untilStill,
+} from './fixtures';
 
 // Windows' high contrast: the system's own colours, with backgrounds and shadows dropped.
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
@@ -72,7 +82,7 @@ test.describe('with forced colours', () => {
     await page.goto('/meal-detail?id=m2');
     await expect(page.getByRole('heading', { name: 'Toast Hawaii' })).toBeVisible();
     expect(hasEdge(await acrossEdge(page, page.getByRole('banner'), 'bottom'))).toBe(true);
-    const badges = page.getByTestId('steps-list').locator('[aria-hidden=true]');
+    const badges = shownTestId(page, 'steps-list').locator('[aria-hidden=true]');
     await expect(badges).toHaveCount(3);
     for (const badge of await badges.all()) expect(hasEdge(await acrossEdge(page, badge, 'top'))).toBe(true);
     // And on a phone, where the steps stand in their box.

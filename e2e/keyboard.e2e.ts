@@ -153,7 +153,7 @@ test.describe('keyboard', () => {
     await page.screenshot({ path: 'test-results/screens/focus-close.png' });
 
     await page.keyboard.press('Escape');
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
     expect(await focused(page)).toBe('Open navigation menu');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe(tileTitles[0]);
@@ -166,7 +166,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe(close);
     await page.keyboard.press('Enter');
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
     expect(await focused(page)).toBe('Open navigation menu');
   });
 
@@ -176,7 +176,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('Meals');
     await page.keyboard.press('Space');
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
     await expect.poll(() => focusedHeading(page)).toBe('Categories');
   });
 });

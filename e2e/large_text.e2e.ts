@@ -4,7 +4,7 @@ import { builtInCategories } from '../src/catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
 import type { Meal } from '../src/models/meal';
 
-import { box, brokenWords, cutOffTexts, expect, heading, openHome, test } from './fixtures';
+import { box, brokenWords, cutOffTexts, expect, heading, openHome, shownTestId, test } from './fixtures';
 
 /**
  * Doubles every text size on the page, as a phone set to 200 % text does: sizes from the app's
@@ -115,7 +115,7 @@ test.describe('at 200 % zoom', () => {
     await page.screenshot({ path: 'test-results/screens/zoom-drawer.png' });
     // The drawer still leaves a strip of the screen beside it to tap it shut.
     await page.touchscreen.tap(175, 300);
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
   });
 
   test('no text is cut off in any list or recipe, and the recipe boxes fit the page and scroll', async ({ page }) => {
@@ -183,7 +183,7 @@ for (const viewport of [
     test("a recipe's step numbers stay inside their circles", async ({ page }) => {
       await page.goto('/meal-detail?id=m9');
       await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
-      const badges = page.getByTestId('steps-list').locator('[aria-hidden=true]');
+      const badges = shownTestId(page, 'steps-list').locator('[aria-hidden=true]');
       await expect(badges.last()).toBeAttached();
       const spilt = await badges.evaluateAll((all) =>
         all

@@ -172,7 +172,7 @@ test.describe("the app bar's Back from screens opened in this page", () => {
     await heading(page, 'Chocolate Souffle').evaluate((recipe) => {
       const { stepOrder: order } = window as unknown as { stepOrder: string[] };
       const observer = new MutationObserver(() => {
-        if (recipe.checkVisibility()) return;
+        if (recipe.checkVisibility({ visibilityProperty: true })) return;
         order.push('screen');
         observer.disconnect();
       });

@@ -19,11 +19,13 @@ type Snapshot = {
 
 const snapshot = (page: Page): Promise<Snapshot> =>
   page.evaluate(() => ({
-    headings: [...document.querySelectorAll('h1')].filter((h) => h.checkVisibility()).map((h) => h.textContent ?? ''),
+    headings: [...document.querySelectorAll('h1')]
+      .filter((h) => h.checkVisibility({ visibilityProperty: true }))
+      .map((h) => h.textContent ?? ''),
     path: location.pathname + location.search,
     depth: history.length,
     drawerOpen: [...document.querySelectorAll('[role="heading"]')].some(
-      (h) => h.textContent === 'COOK IT UP!' && h.checkVisibility(),
+      (h) => h.textContent === 'COOK IT UP!' && h.checkVisibility({ visibilityProperty: true }),
     ),
     splash:
       !!document.querySelector('#launch-screen') || !!document.querySelector('[aria-label="Savorela"][role="img"]'),
@@ -31,7 +33,8 @@ const snapshot = (page: Page): Promise<Snapshot> =>
     focusHidden:
       document.activeElement !== null &&
       document.activeElement !== document.body &&
-      (!document.activeElement.checkVisibility() || document.activeElement.closest('[inert]') !== null),
+      (!document.activeElement.checkVisibility({ visibilityProperty: true }) ||
+        document.activeElement.closest('[inert]') !== null),
   }));
 
 /** The title a screen must show, from the address that names it (the app's own, so well formed). */
@@ -49,7 +52,12 @@ async function tapWhere(page: Page, selector: string, fraction: number): Promise
     ({ selector, fraction }) => {
       const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
         const rect = element.getBoundingClientRect();
-        return element.checkVisibility() && rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight;
+        return (
+          element.checkVisibility({ visibilityProperty: true }) &&
+          rect.width > 0 &&
+          rect.bottom > 0 &&
+          rect.top < innerHeight
+        );
       });
       const element = shown[Math.floor(fraction * shown.length)];
       if (element === undefined) return undefined;
@@ -123,7 +131,7 @@ test.describe('monkey', () => {
       scroll: async () => {
         await page.evaluate((fraction) => {
           for (const box of document.querySelectorAll<HTMLElement>('[role="region"]')) {
-            if (box.checkVisibility()) box.scrollTop = fraction * box.scrollHeight;
+            if (box.checkVisibility({ visibilityProperty: true })) box.scrollTop = fraction * box.scrollHeight;
           }
         }, next());
         return 'scroll boxes';

@@ -3,7 +3,7 @@ import { thumbHashToDataURL } from 'thumbhash';
 
 import previews from '../src/images/photo_previews.json';
 
-import { expect, heading, openHome, test } from './fixtures';
+import { expect, heading, openHome, shownTestId, test } from './fixtures';
 
 /** The blurred picture that a photo's preview draws, as the page shows it. */
 const previewOf = (photo: keyof typeof previews) => thumbHashToDataURL(Buffer.from(previews[photo], 'base64'));
@@ -84,7 +84,7 @@ test.describe('while a photo loads', () => {
     await page.getByRole('button', { name: 'French', exact: true }).tap();
     await page.getByRole('button', { name: /^Chocolate Souffle,/ }).tap();
     await expect(heading(page, 'Chocolate Souffle')).toBeVisible();
-    const photoFrame = page.getByTestId('recipe-page').locator('[data-expoimage]');
+    const photoFrame = shownTestId(page, 'recipe-page').locator('[data-expoimage]');
     await expect.poll(() => picturesIn(photoFrame)).toEqual([previewOf('assets/images/meals/souffle.jpg')]);
 
     release();

@@ -150,7 +150,10 @@ test.describe('on paper', () => {
         return 0.2126 * r + 0.7152 * g + 0.0722 * b;
       };
       return [...document.querySelectorAll('body *')]
-        .filter((element) => element.checkVisibility() && element.getBoundingClientRect().width > 1)
+        .filter(
+          (element) =>
+            element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().width > 1,
+        )
         .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()))
         .filter((element) => 1.05 / (luminance(getComputedStyle(element).color) + 0.05) < 4.5)
         .map((element) => `${element.textContent!.trim()}: ${getComputedStyle(element).color}`);

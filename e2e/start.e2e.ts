@@ -59,7 +59,9 @@ test.describe('start-up', () => {
         for (const change of changes) {
           for (const node of change.removedNodes) {
             if (node instanceof HTMLElement && node.id === 'launch-screen') {
-              const shown = [...document.querySelectorAll('[role="heading"]')].filter((h) => h.checkVisibility());
+              const shown = [...document.querySelectorAll('[role="heading"]')].filter((h) =>
+                h.checkVisibility({ visibilityProperty: true }),
+              );
               Object.assign(window, { headingsAsTheLogoLeft: shown.map((h) => h.textContent) });
               observer.disconnect();
             }
@@ -143,7 +145,7 @@ test.describe('drawer', () => {
     await page.screenshot({ path: 'test-results/screens/drawer.png' });
 
     await page.getByRole('button', { name: 'Meals' }).tap();
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
     await expect(heading(page, 'Categories')).toHaveCount(1);
     expect(await page.evaluate(() => history.length)).toBe(depth);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -154,12 +156,12 @@ test.describe('drawer', () => {
     // A sideways swipe that starts away from the edge is no drawer gesture.
     await swipe(page, { x: 120, y: 400 }, { x: 300, y: 400 });
     await afterFrames(page);
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
 
     await swipe(page, { x: 4, y: 400 }, { x: 200, y: 400 });
     await expect(page.getByText('COOK IT UP!')).toBeInViewport();
     await swipe(page, { x: 250, y: 400 }, { x: 40, y: 400 });
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
     await expect(heading(page, 'Categories')).toBeVisible();
   });
 
@@ -182,7 +184,7 @@ test.describe('drawer', () => {
     const y = tile.y + tile.height / 2;
     await swipe(page, { x: tile.x + 10, y }, { x: tile.x + tile.width + 100, y });
     await afterFrames(page);
-    await expect(page.getByText('COOK IT UP!')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
     await expect(heading(page, 'Italian')).toHaveCount(0);
     await expect(heading(page, 'Categories')).toBeVisible();
   });

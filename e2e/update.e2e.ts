@@ -136,7 +136,7 @@ const scrolled = (page: Page, scrollTo?: number[]) =>
     const scrollers = [...document.querySelectorAll<HTMLElement>('#root *')].filter(
       (element) =>
         getComputedStyle(element).overflowY === 'auto' &&
-        element.checkVisibility() &&
+        element.checkVisibility({ visibilityProperty: true }) &&
         element.scrollHeight > element.clientHeight,
     );
     if (offsets !== undefined) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { afterFrames, expect, heading, loadedFaces, openHome, test } from './fixtures';
+import { afterFrames, expect, heading, openHome, test } from './fixtures';
 
 /**
  * Stands in for the browser's Screen Wake Lock API, recording what the page asks of it, and
@@ -101,27 +101,14 @@ test.describe('the screen stays on while a recipe is in front', () => {
   });
 });
 
-type OffPageDrawing = { inert: boolean; hidden: string | null; text: string };
-
-/**
- * Records each element the app's scripts add to the page's body, and each printed copy of a list
- * or a recipe that the print sheet gets (home's own copy names no meal).
- */
-async function watchBodyAndPrintSheet(page: Page) {
+/** Counts each printed copy of a list or a recipe that the print sheet gets (home's own copy names no meal). */
+async function watchPrintSheet(page: Page) {
   await page.addInitScript(() => {
-    const seen = { added: [] as OffPageDrawing[], printed: 0 };
+    const seen = { printed: 0 };
     Object.assign(window, { seen });
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          if (change.target === document.body && document.readyState !== 'loading') {
-            const added = { inert: node.inert, hidden: node.getAttribute('aria-hidden'), text: '' };
-            seen.added.push(added);
-            new MutationObserver(() => {
-              added.text ||= node.textContent ?? '';
-            }).observe(node, { subtree: true, childList: true, characterData: true });
-          }
           if (
             change.target instanceof HTMLElement &&
             change.target.closest('#print-root') !== null &&
@@ -132,49 +119,72 @@ async function watchBodyAndPrintSheet(page: Page) {
       }
     }).observe(document, { subtree: true, childList: true });
   });
-  const seen = () =>
-    page.evaluate(() => (window as unknown as { seen: { added: OffPageDrawing[]; printed: number } }).seen);
-  return {
-    printed: async () => (await seen()).printed,
-    offPageDrawings: async () =>
-      (await seen()).added.filter(({ text }) => text.includes('Spaghetti with Tomato Sauce')),
-  };
+  return () => page.evaluate(() => (window as unknown as { seen: { printed: number } }).seen.printed);
 }
 
-test.describe('the warm-up: a list and a recipe drawn off the page while the splash is up', () => {
-  test('draws the list, then the recipe, hidden from everyone, takes no wake lock and no printed copy, and leaves nothing behind', async ({
-    page,
-  }) => {
+/** The headings of `name` in the page, shown or drawn ahead. */
+const headingsNamed = (page: Page, name: string) =>
+  page.evaluate(
+    (text) => [...document.querySelectorAll('[role="heading"]')].filter((h) => h.textContent === text).length,
+    name,
+  );
+
+/** Marks the heading of `name` that is drawn ahead, so that a test can tell it again later. */
+const markDrawnAhead = (page: Page, name: string) =>
+  page.evaluate((text) => {
+    const drawn = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].find(
+      (h) => h.textContent === text && !h.checkVisibility({ visibilityProperty: true }),
+    );
+    if (drawn) drawn.dataset.drawnAhead = 'seen';
+  }, name);
+
+const shownHeadingMarked = (page: Page, name: string) =>
+  page.evaluate(
+    (text) =>
+      [...document.querySelectorAll<HTMLElement>('[role="heading"]')].find(
+        (h) => h.textContent === text && h.checkVisibility({ visibilityProperty: true }),
+      )?.dataset.drawnAhead ?? 'none',
+    name,
+  );
+
+test.describe('screens one tap away, drawn ahead', () => {
+  test('are hidden from everyone, and take no wake lock, printed copy, title or history entry', async ({ page }) => {
     await stubWakeLock(page);
-    const { printed, offPageDrawings } = await watchBodyAndPrintSheet(page);
+    const printed = await watchPrintSheet(page);
     await openHome(page);
-    const hidden = { inert: true, hidden: 'true' };
-    await expect.poll(offPageDrawings).toEqual([
-      { ...hidden, text: expect.not.stringContaining('Ingredients') },
-      { ...hidden, text: expect.stringContaining('Ingredients') },
-    ]);
-    // Gone once drawn: the page holds only the app again.
-    await expect(page.getByText('Spaghetti with Tomato Sauce')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('body > [inert]').length)).toBe(0);
+    const entries = await page.evaluate(() => history.length);
+    // Every list of home is drawn, with its cards.
+    await expect.poll(() => headingsNamed(page, 'Italian')).toBe(1);
+    await expect.poll(() => headingsNamed(page, 'Summer')).toBe(1);
+    expect(await page.getByText('Spaghetti with Tomato Sauce').count()).toBeGreaterThan(0);
+    // None of it is on view, in the accessibility tree or reachable by Tab.
+    await expect(page.getByText('Spaghetti with Tomato Sauce').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Spaghetti with Tomato Sauce,/ })).toHaveCount(0);
+    await expect(heading(page, 'Italian')).toHaveCount(0);
+    expect(await page.title()).toBe('Savorela');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await expect(page).toHaveURL(/\/$/);
     expect(await printed()).toBe(0);
     expect(await log(page)).toEqual([]);
   });
 
-  test('are not drawn once the app is in use: screens that came after the splash are not held up', async ({ page }) => {
-    const { offPageDrawings } = await watchBodyAndPrintSheet(page);
-    // The chunk arrives after the splash's two seconds.
-    await page.route('**/chunk-*.js', async (route) => {
-      await new Promise((done) => setTimeout(done, 2500));
-      await route.continue();
-    });
+  test('a tap shows the very list drawn ahead, and after Back a fresh one is drawn ahead in its place', async ({
+    page,
+  }) => {
     await openHome(page);
-    // The warm-up is asked for once the fonts that came with the chunk are in and the page is
-    // idle; an idle callback asked for after that comes after it.
-    await expect
-      .poll(() => loadedFaces(page))
-      .toEqual(['Raleway', 'Raleway-Black', 'RobotoCondensed-Bold', 'material-icons-savorela']);
-    await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
-    expect(await page.evaluate(() => performance.getEntriesByName('warm-up-start').length)).toBe(0);
-    expect(await offPageDrawings()).toEqual([]);
+    await expect.poll(() => headingsNamed(page, 'Italian')).toBe(1);
+    await markDrawnAhead(page, 'Italian');
+    await page.getByRole('button', { name: 'Italian', exact: true }).tap();
+    await expect(heading(page, 'Italian')).toBeVisible();
+    expect(await shownHeadingMarked(page, 'Italian')).toBe('seen');
+    // Its recipe is drawn ahead in turn, and takes no wake lock until it is shown.
+    await expect.poll(() => page.getByText('4 Tomatoes').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    // The list left by Back is gone, and a new one, never shown, is drawn ahead for the next tap.
+    await expect.poll(() => headingsNamed(page, 'Italian')).toBe(1);
+    await page.getByRole('button', { name: 'Italian', exact: true }).tap();
+    await expect(heading(page, 'Italian')).toBeVisible();
+    expect(await shownHeadingMarked(page, 'Italian')).toBe('none');
   });
 });

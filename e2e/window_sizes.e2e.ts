@@ -4,7 +4,18 @@ import { DISH_ZONE, HEIGHT, WIDTH } from '../scripts/dishes.mjs';
 import { builtInCategories } from '../src/catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../src/catalogue/meals';
 
-import { afterFrames, box, brokenWords, cutOffTexts, expect, heading, openHome, test, tileTitles } from './fixtures';
+import {
+  afterFrames,
+  box,
+  brokenWords,
+  cutOffTexts,
+  expect,
+  heading,
+  openHome,
+  shownTestId,
+  test,
+  tileTitles,
+} from './fixtures';
 
 // Phones held upright, a phone on its side, a tablet held upright, a tablet or laptop on its
 // side, a desktop browser and a large desktop screen.
@@ -32,38 +43,41 @@ const tiles = (page: Page) =>
  * as the photo is drawn (filling its frame, centred), and the box.
  */
 const dishesAndTitles = (page: Page) =>
-  page.locator('[role=button]:has(img)').evaluateAll(
-    (cards, zone) =>
-      cards.map((card) => {
-        const frame = card.querySelector('img')!.getBoundingClientRect();
-        const title = [...card.querySelectorAll('div')].find(
-          (element) => element.childElementCount === 0 && element.textContent === card.querySelector('img')!.alt,
-        )!;
-        const scale = Math.max(frame.width / zone.width, frame.height / zone.height);
-        const left = frame.left + (frame.width - zone.width * scale) / 2;
-        const top = frame.top + (frame.height - zone.height * scale) / 2;
-        // A title laid over the photo stands in a box of its own; a title under it, on the card.
-        const titleBox = (
-          title.parentElement!.contains(card.querySelector('img')) ? title : title.parentElement!
-        ).getBoundingClientRect();
-        return {
-          meal: title.textContent,
-          dish: {
-            left: left + zone.left * scale,
-            right: left + zone.right * scale,
-            top: top + zone.top * scale,
-            bottom: top + zone.bottom * scale,
-          },
-          titleBox: { left: titleBox.left, right: titleBox.right, top: titleBox.top, bottom: titleBox.bottom },
-          photo: { left: frame.left, right: frame.right, top: frame.top, bottom: frame.bottom },
-        };
-      }),
-    { ...DISH_ZONE, width: WIDTH, height: HEIGHT },
-  );
+  page
+    .locator('[role=button]:has(img)')
+    .filter({ visible: true })
+    .evaluateAll(
+      (cards, zone) =>
+        cards.map((card) => {
+          const frame = card.querySelector('img')!.getBoundingClientRect();
+          const title = [...card.querySelectorAll('div')].find(
+            (element) => element.childElementCount === 0 && element.textContent === card.querySelector('img')!.alt,
+          )!;
+          const scale = Math.max(frame.width / zone.width, frame.height / zone.height);
+          const left = frame.left + (frame.width - zone.width * scale) / 2;
+          const top = frame.top + (frame.height - zone.height * scale) / 2;
+          // A title laid over the photo stands in a box of its own; a title under it, on the card.
+          const titleBox = (
+            title.parentElement!.contains(card.querySelector('img')) ? title : title.parentElement!
+          ).getBoundingClientRect();
+          return {
+            meal: title.textContent,
+            dish: {
+              left: left + zone.left * scale,
+              right: left + zone.right * scale,
+              top: top + zone.top * scale,
+              bottom: top + zone.bottom * scale,
+            },
+            titleBox: { left: titleBox.left, right: titleBox.right, top: titleBox.top, bottom: titleBox.bottom },
+            photo: { left: frame.left, right: frame.right, top: frame.top, bottom: frame.bottom },
+          };
+        }),
+      { ...DISH_ZONE, width: WIDTH, height: HEIGHT },
+    );
 
 /** Elements inside the page that scroll on their own (the page's own scroller is not counted). */
 const scrollersInside = (page: Page) =>
-  page.getByTestId('recipe-page').evaluate((recipe) =>
+  shownTestId(page, 'recipe-page').evaluate((recipe) =>
     [...recipe.querySelectorAll('*')]
       .filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY))
       .filter((element) => element.scrollHeight > element.clientHeight + 1)
@@ -147,7 +161,7 @@ for (const size of SIZES) {
         // page over the card's facts, and the photo is a pleasant shape of at most 420 high.
         expect(await scrollersInside(page)).toEqual([]);
         for (const fact of ['240 min', 'Hard', 'Affordable'])
-          await expect(page.getByTestId('recipe-page').getByText(fact, { exact: true })).toBeVisible();
+          await expect(shownTestId(page, 'recipe-page').getByText(fact, { exact: true })).toBeVisible();
         const { height } = await box(picture);
         expect(height).toBeLessThanOrEqual(420);
         expect(photo.width / height).toBeGreaterThanOrEqual(1.4);
@@ -166,7 +180,7 @@ for (const size of SIZES) {
         await page.getByRole('button', { name: category.title, exact: true }).tap();
         await expect(heading(page, category.title)).toBeVisible();
         // A card's picture joins it once the card has been laid out.
-        await expect(page.locator('[role=button]:has(img)')).toHaveCount(
+        await expect(page.locator('[role=button]:has(img)').filter({ visible: true })).toHaveCount(
           mealsOfCategory(builtInMeals, category.id).length,
         );
         for (const { meal, dish, titleBox, photo } of await dishesAndTitles(page)) {
@@ -281,7 +295,7 @@ for (const size of [
       const souffle = builtInMeals.find((meal) => meal.id === 'm9')!;
       await page.goto(`/meal-detail?id=${souffle.id}`);
       await expect(heading(page, souffle.title)).toBeVisible();
-      const recipe = page.getByTestId('recipe-page');
+      const recipe = shownTestId(page, 'recipe-page');
       const longest = [...souffle.steps].sort((a, b) => b.length - a.length)[0];
       // The characters of this text that a line of its column holds.
       const perLine = await recipe.getByText(longest).evaluate((element) => {
@@ -339,7 +353,7 @@ for (const size of [
       const meals = mealsOfCategory(builtInMeals, category.id).length;
       await page.getByRole('button', { name: category.title, exact: true }).tap();
       await expect(heading(page, category.title)).toBeVisible();
-      await expect(page.locator('[role=button]:has(img)')).toHaveCount(meals);
+      await expect(page.locator('[role=button]:has(img)').filter({ visible: true })).toHaveCount(meals);
       const rows = await rowsOfCards(page);
       for (const { left, right } of rows)
         if (Math.abs((left + right) / 2 - size.width / 2) > 1) off.push(`${category.title}: ${left}–${right}`);
@@ -512,7 +526,7 @@ test.describe('home from 600 wide', () => {
 
 /** The ingredients wholly in view under the app bar, at the page's present scroll. */
 const ingredientsInView = (page: Page) =>
-  page.getByTestId('ingredients-list').evaluate((list, barHeight) => {
+  shownTestId(page, 'ingredients-list').evaluate((list, barHeight) => {
     const bottom = innerHeight;
     return [...list.querySelectorAll('div[dir=auto]')]
       .filter((line) => line.getAttribute('role') !== 'heading')
@@ -539,7 +553,7 @@ for (const size of [
       await page.goto(`/meal-detail?id=${meal.id}`);
       await expect(heading(page, meal.title)).toBeVisible();
       const pageScroller = page.getByRole('region', { name: meal.title });
-      const column = page.getByTestId('ingredients-list');
+      const column = shownTestId(page, 'ingredients-list');
       const seen = new Set<string>();
       let before: { y: number; height: number } | undefined;
       for (let top = 0; ;) {

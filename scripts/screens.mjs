@@ -65,11 +65,16 @@ async function home(page) {
   for (const category of builtInCategories) await waitFor(tile(page, category), `the tile "${category.title}"`);
 }
 
-/** Waits until every face and every picture on the page has arrived and nothing moves. */
+/**
+ * Waits until every face and every picture on view has arrived and nothing moves. (Screens one
+ * tap away are drawn ahead, hidden, and a hidden picture that loads only once seen never does.)
+ */
 async function settled(page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const pictures = [...document.images].filter((image) => !image.complete);
+    const pictures = [...document.images].filter(
+      (image) => !image.complete && image.checkVisibility({ visibilityProperty: true }),
+    );
     await Promise.all(
       pictures.map((image) => new Promise((done) => image.addEventListener('load', done, { once: true }))),
     );

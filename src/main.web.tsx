@@ -7,7 +7,6 @@ import { takeFirstSteps } from './startup/first_steps';
 import { preloadable, usePreloaded } from './startup/preload';
 import { LoadFailed, SplashPage } from './startup/splash_page';
 import { StartUpShell } from './startup/start_up_shell';
-import { whenIdle } from './system/after_paint';
 import { useDrawnAhead } from './system/drawn_ahead';
 import { cssColor } from './theme/colors';
 import { showDisplayTitle } from './theme/display_title';
@@ -27,7 +26,6 @@ require('expo/src/Expo.fx');
 const loadChunk = preloadable(() => import('./root/chunk.web'));
 
 let loadsStarted = false;
-let handedOver = false;
 
 /**
  * Asks the browser for a font file now, for the font loader to find in its cache later. (In
@@ -43,9 +41,7 @@ function fetchFontFile(file: unknown): void {
 /**
  * What the app needs past the splash, by need: the chunk, with the title face and the icons
  * that home waits for beside it; then, once the chunk has run, the body faces, and after them
- * the photos. (Asked for beside the chunk, the body faces held it up by 350 ms.) Last, when the
- * page is idle, the warm-up: one drawing of a list and a recipe off the page, so that the first
- * tap that opens each finds its code warm.
+ * the photos. (Asked for beside the chunk, the body faces held it up by 350 ms.)
  */
 function loadWhileTheSplashShows(): void {
   if (loadsStarted) return;
@@ -57,8 +53,6 @@ function loadWhileTheSplashShows(): void {
   void loadChunk.arrived.then(async (chunk) => {
     await chunk.loadFonts(Promise.resolve(chunk.iconFonts));
     chunk.prefetchMealPhotos();
-    // Only while the splash is up: drawn later, it would compete with the user's own taps.
-    whenIdle(() => chunk.warmUp(() => !handedOver));
   });
 }
 
@@ -85,9 +79,6 @@ function AppOnceLoaded() {
   const loaded = usePreloaded(loadChunk);
   const waiting = loaded.value === undefined;
   const drawnAhead = useDrawnAhead();
-  useEffect(() => {
-    if (!drawnAhead) handedOver = true;
-  }, [drawnAhead]);
   useEffect(() => {
     if (waiting && !drawnAhead) showDisplayTitle('Savorela', cssColor(BRAND_PRIMARY));
   }, [waiting, drawnAhead]);

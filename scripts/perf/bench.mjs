@@ -9,9 +9,9 @@
 //   npm run bench -- --lighthouse-only [--against DIR] [--throttling devtools]   Lighthouse's
 //                                 scores and timings of this export and of others, in turn;
 //                                 devtools throttling slows the real clock instead of simulating
-//   npm run bench -- --warm-up-only [--against DIR]   the warm-up's longest task, in cold starts
-//                                 at 4× CPU on a fast network (on slow 4G the splash hands over
-//                                 before the warm-up's turn comes)
+//   npm run bench -- --ahead-only [--against DIR]   the longest task while the screens one tap
+//                                 away from home are drawn ahead, in cold starts at 4× CPU on a
+//                                 fast network
 //   npm run bench -- --taps-only      only the taps, slowed down and at full speed
 //   npm run bench -- --taps-only --against DIR   the taps of this export and of another one
 //                                 (say, an older commit's dist/), run by run in turn;
@@ -58,7 +58,7 @@ const options = readOptions(
       help: 'how --taps-only presses: finger, quick (a 30 ms finger) or key (Enter on the focused control)',
     },
     'lighthouse-only': { type: 'boolean', default: false, help: "only Lighthouse's scores and timings" },
-    'warm-up-only': { type: 'boolean', default: false, help: "only the warm-up's longest task" },
+    'ahead-only': { type: 'boolean', default: false, help: 'only the longest task of drawing screens ahead' },
     throttling: { type: 'string', default: 'simulate', help: "Lighthouse's throttling: simulate or devtools" },
     against: { type: 'string', multiple: true, help: 'another export (a folder, or an http:// address) to compare' },
   },
@@ -408,23 +408,24 @@ async function compareStartUps(browser, bareUrl, exports) {
 }
 
 /**
- * The warm-up's tasks in cold starts of each export, taken in turn: at 4× CPU, as Lighthouse
- * slows its trace, on a network fast enough for the warm-up to come before the hand-over.
+ * The tasks of drawing screens ahead in cold starts of each export, taken in turn: at 4× CPU, as
+ * Lighthouse slows its trace, on a fast network.
  */
-async function compareWarmUps(browser, exports) {
+async function compareDrawingAhead(browser, exports) {
   const runs = Object.fromEntries(exports.map(({ name }) => [name, []]));
   for (let i = 0; i < RUNS; i++) {
     for (const { name, url } of exports) {
       const { context, page, cdp } = await throttledPage(browser, { fastNetwork: true });
       await page.goto(url);
       await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
-      // A warm-up that has started ends at the latest once the screen it is drawing is painted.
+      // Home's screens one tap away are all drawn once the app is idle for a moment.
       await page.waitForFunction(
         () =>
+          performance.getEntriesByName('draw-ahead-end').length > 0 ||
           performance.getEntriesByName('warm-up-start').length === performance.getEntriesByName('warm-up-end').length,
       );
-      const longestTask = await page.evaluate(() => window.__bench.warmUpLongestTask());
-      // What the warm-up is for: the first list and the first recipe opened, as a person would.
+      const longestTask = await page.evaluate(() => window.__bench.aheadLongestTask());
+      // What drawing ahead is for: the first list and the first recipe opened, as a person would.
       const [toList, toRecipe] = ROAD;
       const firstListTap = await timedTap(page, cdp, toList.control(page), toList.shows, 1000);
       const firstRecipeTap = await timedTap(page, cdp, toRecipe.control(page), toRecipe.shows, READING_PAUSE_MS);
@@ -435,16 +436,16 @@ async function compareWarmUps(browser, exports) {
   const cell = (values) => `${Math.round(median(values))} / ${Math.round(Math.max(...values))}`;
   const rows = exports.map(({ name }) => {
     const of = (field) => runs[name].map((run) => run[field]);
-    const warmedUp = of('longestTask').every((value) => value !== null);
+    const drawn = of('longestTask').every((value) => value !== null);
     return {
       export: name,
-      "warm-up's longest task ≥ 50 (0: none)": warmedUp ? cell(of('longestTask')) : 'no warm-up',
-      'runs with one': warmedUp ? of('longestTask').filter((value) => value > 0).length : '',
+      'longest task drawing ahead ≥ 50 (0: none)': drawn ? cell(of('longestTask')) : 'none drawn ahead',
+      'runs with one': drawn ? of('longestTask').filter((value) => value > 0).length : '',
       'first list tap': cell(of('firstListTap')),
       'first recipe tap': cell(of('firstRecipeTap')),
     };
   });
-  console.log(`\nThe warm-up at 4× CPU on a fast network, ${RUNS} cold starts each, median / worst ms`);
+  console.log(`\nDrawing ahead at 4× CPU on a fast network, ${RUNS} cold starts each, median / worst ms`);
   console.table(rows);
 }
 
@@ -494,10 +495,10 @@ async function main() {
     return;
   }
 
-  if (options['warm-up-only']) {
+  if (options['ahead-only']) {
     const others = options.against ?? [];
     const servers = await Promise.all(others.map((dir) => startServer({ dir: path.resolve(dir), port: 0 })));
-    await compareWarmUps(browser, [
+    await compareDrawingAhead(browser, [
       { name: 'dist', url: appUrl },
       ...servers.map((server, i) => ({ name: others[i], url: `http://127.0.0.1:${server.address().port}/` })),
     ]);
@@ -627,6 +628,8 @@ async function main() {
   await mkdir(fromRoot('bench-results'), { recursive: true });
   await writeFile(fromRoot('bench-results/latest.json'), `${JSON.stringify(results, null, 2)}\n`);
 
+  const forwardTarget = 'median ≤ floor + 16, worst ≤ floor + 50';
+  const backTarget = 'median ≤ floor + 10';
   const rows = [
     [
       'Logo paint (app / bare page)',
@@ -656,16 +659,17 @@ async function main() {
       `${kb(results.bytes.fontsBeforeHome)} / ${kb(results.bytes.imagesBeforeHome)}`,
       '',
     ],
+    // Taps against the floor of a bare page's tap, from `npm run bench:floor` in the same session.
     ...[
-      ['tileToList', 'tile → list'],
-      ['cardToRecipe', 'card → recipe'],
-      ['recipeToList', 'back, recipe → list'],
-      ['listToHome', 'back, list → home'],
-    ].map(([name, label]) => [
+      ['tileToList', 'tile → list', forwardTarget],
+      ['cardToRecipe', 'card → recipe', forwardTarget],
+      ['recipeToList', 'back, recipe → list', backTarget],
+      ['listToHome', 'back, list → home', backTarget],
+    ].map(([name, label, target]) => [
       `Tap: ${label} (median / worst; full speed)`,
       `${ms(results.tapLatency[name].median)} / ${ms(results.tapLatency[name].worst)}; ` +
         `${ms(results.tapLatencyFullSpeed[name].median)} / ${ms(results.tapLatencyFullSpeed[name].worst)}`,
-      '≤ 50 / 100; ≤ 16 ms',
+      target,
     ]),
     [
       'Longest interaction, Event Timing (full speed)',
@@ -677,7 +681,7 @@ async function main() {
       ['firstListTap', 'firstRecipeTap']
         .map((field) => `${ms(results.firstVisitTaps[field].median)} / ${ms(results.firstVisitTaps[field].worst)}`)
         .join('; '),
-      '≤ 120 ms',
+      '≤ 100 ms',
     ],
     ['First photo after list paint (list opened 1 s after home)', ms(results.firstPhotoAfterListPaint), '≤ 100 ms'],
     ['Layout shift (CLS, whole road)', results.cls.toFixed(4), '0'],

@@ -62,11 +62,15 @@ function instrument() {
     type: 'longtask',
     buffered: true,
   });
-  // The longest task of 50 ms or more during the warm-up (0 if none), or null without one. Read
-  // once home is ready: the warm-up ends before the hand-over, or stops at it.
-  bench.warmUpLongestTask = () => {
-    const [start] = performance.getEntriesByName('warm-up-start');
-    const [end] = performance.getEntriesByName('warm-up-end');
+  // The longest task of 50 ms or more while screens are drawn ahead (0 if none), or null where
+  // none were: from the first screen drawn ahead to the end of home's drawing (marks of older
+  // exports, whose warm-up drew a list and a recipe off the page, count too).
+  bench.aheadLongestTask = () => {
+    const [start] = [
+      ...performance.getEntriesByName('draw-ahead-start'),
+      ...performance.getEntriesByName('warm-up-start'),
+    ];
+    const [end] = [...performance.getEntriesByName('draw-ahead-end'), ...performance.getEntriesByName('warm-up-end')];
     if (start === undefined || end === undefined) return null;
     const during = bench.longTasks.filter(
       (task) => task.startTime + task.duration > start.startTime && task.startTime < end.startTime,
@@ -83,7 +87,7 @@ function instrument() {
   const visible = (element) => {
     const { width, left, right } = element.getBoundingClientRect();
     return (
-      element.checkVisibility() &&
+      element.checkVisibility({ visibilityProperty: true }) &&
       width > 0 &&
       right > 0 &&
       left < innerWidth &&

@@ -1,5 +1,10 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,17 +23,27 @@ import {
   type StackParams,
   webLinking,
 } from './routes';
+import { createStackNavigator } from './stack_navigator';
 import { HoldTapsContext, TapShield, type TapShieldHandle } from './tap_settle';
 
 export type RouteScreens = { [N in RouteName]: (props: ScreenProps<N>) => ReactNode };
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createStackNavigator<StackParams>();
 
 type RouteStackProps = {
   /** A screen for each named route; the stack starts on the home route. */
   routes: RouteScreens;
   /** Shown for a route name that `routes` lacks. */
   fallback: ComponentType;
+};
+
+/**
+ * A list and a recipe are known by their id, so that a tap finds the screen drawn ahead for it
+ * (draw_ahead.ts) rather than drawing another.
+ */
+const idOf = ({ params }: { params?: object }) => {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
 };
 
 /** The navigator, with a screen for every route of the table and the fallback for any other name. */
@@ -42,7 +57,12 @@ export function RouteNavigator({ routes, fallback }: RouteStackProps) {
       {ROUTE_NAMES.map((name) => (
         // `RouteScreens` has checked each screen against its own route; taken one name at a time
         // from the list, TypeScript sees only the union of all the screens.
-        <Stack.Screen key={name} name={name} component={routes[name] as ComponentType} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routes[name] as ComponentType}
+          getId={name === HOME_ROUTE ? undefined : idOf}
+        />
       ))}
       <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
     </Stack.Navigator>
@@ -63,11 +83,28 @@ export function navigationThemeOf(theme: AppTheme): Theme {
   };
 }
 
+const keyInFront = (state: NavigationState | undefined) => state?.routes[state.index]?.key;
+
 /** The app's stack of named routes, in the theme of the shell above it. */
 export function RouteStack({ routes, fallback }: RouteStackProps) {
   const theme = useAppTheme();
   const tapShield = useRef<TapShieldHandle>(null);
   const holdTaps = useCallback(() => tapShield.current?.hold(), []);
+  // A screen drawn ahead changes the stack too, but not the screen in front.
+  const navigation = useNavigationContainerRef();
+  const inFront = useRef<string | undefined>(undefined);
+  const holdTapsOnChangeOfScreen = useCallback(
+    (state: NavigationState | undefined) => {
+      const key = keyInFront(state);
+      if (key !== inFront.current) holdTaps();
+      inFront.current = key;
+    },
+    [holdTaps],
+  );
+  const onReady = useCallback(() => {
+    inFront.current = keyInFront(navigation.getRootState());
+    releaseLaunchScreen();
+  }, [navigation]);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
   return (
@@ -75,13 +112,14 @@ export function RouteStack({ routes, fallback }: RouteStackProps) {
       {/* Screens name the browser's tab themselves (usePageTitle), before the app's title. */}
       {/* Every change of screen, by tap, back or browser, holds taps for a moment. */}
       <NavigationContainer
+        ref={navigation}
         theme={navigationTheme}
         linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ enabled: false }}
-        onStateChange={holdTaps}
+        onStateChange={holdTapsOnChangeOfScreen}
         // The launch screen leaves once the first screen is drawn beneath it (at the hand-over in
         // a browser; on a phone, should the splash's logo never have loaded).
-        onReady={releaseLaunchScreen}
+        onReady={onReady}
       >
         <View style={styles.screens}>
           <HoldTapsContext value={holdTaps}>

@@ -1,5 +1,8 @@
-import type { StackNavigation } from './routes';
+import { afterNextPaint } from '../system/after_paint';
+
+import type { RouteName, RouteParams, StackNavigation } from './routes';
 import type { Navigation } from './screen_steps';
+import { showAtOnce } from './stack_navigator.web';
 
 /** How long the browser may take to report the step back before the app takes it itself. */
 const HISTORY_PATIENCE_MS = 500;
@@ -15,11 +18,25 @@ const focusedKey = (navigation: Pick<Navigation, 'getState'>) => {
   return state?.routes[state.index]?.key;
 };
 
-export function openScreen(navigation: StackNavigation, ...screen: Parameters<StackNavigation['push']>): void {
-  navigation.push(...screen);
-  const key = focusedKey(navigation);
-  if (key !== undefined) openedByTap.add(key);
+/**
+ * Opens a screen on top of the stack. Should the stack hold it drawn ahead already, it is shown
+ * in the next frame, and the navigator takes the step once that frame is on view.
+ */
+export function openScreen<N extends RouteName>(navigation: StackNavigation, name: N, params: RouteParams[N]): void {
+  const open = () => {
+    (navigation.push as (name: N, params: RouteParams[N]) => void)(name, params);
+    const key = focusedKey(navigation);
+    if (key !== undefined) openedByTap.add(key);
+  };
+  const from = focusedKey(navigation);
+  const ahead = navigation
+    .getState()
+    .preloadedRoutes.find((route) => route.name === name && idOf(route.params) === idOf(params));
+  if (from !== undefined && ahead !== undefined && showAtOnce(from, ahead.key)) afterNextPaint(open);
+  else open();
 }
+
+const idOf = (params: unknown) => (params as { id?: unknown } | undefined)?.id;
 
 /**
  * Goes back one screen. From a screen a tap opened in this page, the screen changes at once.
@@ -35,7 +52,12 @@ export function goBack(navigation: Navigation): void {
   if (!navigation.canGoBack()) return;
   const key = focusedKey(navigation);
   if (key !== undefined && openedByTap.has(key)) {
-    navigation.goBack();
+    // The screen beneath is laid out still: it shows in the next frame, and the navigator
+    // catches up once that frame is on view.
+    const state = navigation.getState();
+    const below = state?.routes[state.index - 1]?.key;
+    if (below !== undefined && showAtOnce(key, below)) afterNextPaint(() => navigation.goBack());
+    else navigation.goBack();
     return;
   }
   const stepped = () => {

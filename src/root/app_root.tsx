@@ -1,5 +1,5 @@
 // root/: the app past the splash: MyApp and the screen set it draws, and in the browser the chunk
-// that brings them and the warm-up.
+// that brings them.
 
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
 import { prefetchAssetImages } from '../images/asset_images';
+import { type ScreenAhead, useScreensAhead } from '../navigation/draw_ahead';
 import { usePageTitle } from '../navigation/page_title';
 import { useWindowSize } from '../theme/window_size';
 import { CategoryItem } from '../widgets/category_item';
@@ -25,8 +26,12 @@ export function prefetchMealPhotos(): void {
  */
 export const GridLayoutInBody = createContext<GridLayout | undefined>(undefined);
 
+/** Every category's list, one tap away from the grid, in the grid's order. */
+const listsAhead = builtInCategories.map(({ id, title }): ScreenAhead => ['/category-meals', { id, title }]);
+
 /** The grid of category tiles, in catalogue order. */
 export function CategoriesScreen() {
+  useScreensAhead(listsAhead);
   const window = useWindowSize();
   const layout = useContext(GridLayoutInBody) ?? gridLayout(window.width, window.height, window.low);
   usePageTitle();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { categoryWithId } from '../catalogue/categories';
@@ -6,6 +6,7 @@ import { mealsOfCategory } from '../catalogue/meals';
 import { typeSize } from '../fonts/text_scale';
 import type { Meal } from '../models/meal';
 import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
+import { type ScreenAhead, useScreensAhead } from '../navigation/draw_ahead';
 import { usePageTitle } from '../navigation/page_title';
 import type { ScreenProps } from '../navigation/routes';
 import { READING_WIDTH, readableColumn } from '../theme/theme';
@@ -44,6 +45,12 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
     return { categoryTitle: category.title, displayedMeals: mealsOfCategory(availableMeals, category.id) };
   });
   usePageTitle(shown?.categoryTitle ?? NOT_FOUND);
+  // Each recipe of the list, one tap away, in the list's order.
+  const recipesAhead = useMemo(
+    () => (shown?.displayedMeals ?? []).map(({ id }): ScreenAhead => ['/meal-detail', { id }]),
+    [shown],
+  );
+  useScreensAhead(recipesAhead);
   if (shown === undefined) return <NotFound message={NOT_FOUND} />;
   const { categoryTitle, displayedMeals } = shown;
   const { columns, columnWidth, photoHeight, wholePhoto, feature } = listLayout(window, displayedMeals.length);

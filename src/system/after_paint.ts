@@ -15,8 +15,15 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
-/** Runs `work` once the page has nothing more pressing to do (where the browser can say so). */
-export function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(() => work());
-  else setTimeout(work, 0);
+/**
+ * Runs `work` once the page has nothing more pressing to do (where the platform can say so), and
+ * returns a way to call it off.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(() => work());
+    return () => cancelIdleCallback(idle);
+  }
+  const task = setTimeout(work, 0);
+  return () => clearTimeout(task);
 }

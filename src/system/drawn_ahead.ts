@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 
 /**
- * True for screens drawn ahead of their time, inert and hidden from everyone: home beneath the
- * splash's logo, and screens drawn off the page only to run their code once before they are
- * needed (src/root/warm_up.web.tsx). Such a screen takes nothing that the screen in front takes:
- * no page title, no focus, no wake lock, no printed copy.
+ * True for the app drawn ahead beneath the splash's logo, inert and hidden from everyone. It takes
+ * nothing that the app in front takes: no page title, no focus, no wake lock, no printed copy.
+ * (Screens one tap away are drawn ahead by the navigator, hidden, with none of their effects
+ * running: src/navigation/draw_ahead.ts.)
  */
 export const DrawnAheadContext = createContext(false);
 

@@ -7,6 +7,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { typeSize } from '../fonts/text_scale';
+import { useAboutToOpen } from '../navigation/draw_ahead';
 import type { StackNavigation } from '../navigation/routes';
 import { openScreen } from '../navigation/screen_steps';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
@@ -35,6 +36,8 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
   const theme = useAppTheme();
   const navigation = useNavigation<StackNavigation>();
 
+  const aboutToOpen = useAboutToOpen('/category-meals', { id, title });
+
   function selectCategory(): void {
     openScreen(navigation, '/category-meals', { id, title });
   }
@@ -45,6 +48,7 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
       role="button"
       aria-label={title}
       onPress={selectCategory}
+      {...aboutToOpen}
       android_ripple={{ color: theme.primary }}
       // Where there is no ripple, the press shows the primary colour beneath the gradient.
       style={({ pressed }) => [

@@ -22,6 +22,8 @@ export type DrawerControls = {
    * library's, which is one button the size of the window.
    */
   ownShade?: boolean;
+  /** Draw the drawer's content ahead while it is closed, hidden from everyone, if the platform can. */
+  drawsAhead?: boolean;
 };
 
 /**

@@ -39,7 +39,8 @@ export function useDrawerControls({
   // The library's shade is a button the size of the window, which a keyboard would ring and a
   // screen reader read as content outside any landmark; the drawer's own close button serves
   // them, and a shade of our own, which is neither focused nor read, serves the pointer.
-  return { swipeHandlers, screenStyle: styles.screen, drawerStyle: styles.drawer, ownShade: true };
+  // A closed drawer's content can be hidden by `visibility`, which keeps it laid out.
+  return { swipeHandlers, screenStyle: styles.screen, drawerStyle: styles.drawer, ownShade: true, drawsAhead: true };
 }
 
 /**

@@ -8,6 +8,7 @@ import { typeSize } from '../fonts/text_scale';
 import { LONGEST_TITLE_WORD_EMS } from '../fonts/word_widths';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
+import { useAboutToOpen } from '../navigation/draw_ahead';
 import type { StackNavigation } from '../navigation/routes';
 import { openScreen } from '../navigation/screen_steps';
 import { space } from '../theme/spacing';
@@ -102,6 +103,8 @@ export function MealItem({
   const colors = colorsOf(theme);
   const navigation = useNavigation<StackNavigation>();
 
+  const aboutToOpen = useAboutToOpen('/meal-detail', { id });
+
   function selectMeal(): void {
     openScreen(navigation, '/meal-detail', { id });
   }
@@ -114,6 +117,7 @@ export function MealItem({
       role="button"
       aria-label={[title, ...facts.map((fact) => fact.text)].join(', ')}
       onPress={selectMeal}
+      {...aboutToOpen}
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [
         styles.target,

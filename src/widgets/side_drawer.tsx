@@ -1,9 +1,10 @@
-import { type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { useHoldTaps } from '../navigation/tap_settle';
+import { whenIdle } from '../system/after_paint';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
@@ -25,8 +26,9 @@ type SideDrawerProps = {
 export function SideDrawer({ renderDrawer, label, children }: SideDrawerProps) {
   const colors = colorsOf(useAppTheme());
   const [open, setOpen] = useState(false);
-  // The drawer's content exists only while it is open or moving, so that a closed drawer is
-  // neither read out nor reached by the keyboard.
+  // The drawer's content is shown only while it is open or moving, so that a closed drawer is
+  // neither read out nor reached by the keyboard. Where the platform can hide it so, it is drawn
+  // ahead, once the page is idle, so that opening it only slides it in.
   const [shown, setShown] = useState(false);
   const openDrawer = useCallback(() => {
     setShown(true);
@@ -41,7 +43,7 @@ export function SideDrawer({ renderDrawer, label, children }: SideDrawerProps) {
   const scope = useRef<View>(null);
   const background = useRef<View>(null);
   const panel = useRef<View>(null);
-  const { swipeHandlers, screenStyle, drawerStyle, ownShade } = useDrawerControls({
+  const { swipeHandlers, screenStyle, drawerStyle, ownShade, drawsAhead } = useDrawerControls({
     open,
     onOpen: openDrawer,
     onClose: closeDrawer,
@@ -49,6 +51,8 @@ export function SideDrawer({ renderDrawer, label, children }: SideDrawerProps) {
     background,
     panel,
   });
+  const [drawnAhead, setDrawnAhead] = useState(false);
+  useEffect(() => (drawsAhead ? whenIdle(() => setDrawnAhead(true)) : undefined), [drawsAhead]);
 
   return (
     <View ref={scope} style={[styles.screen, screenStyle]} {...swipeHandlers}>
@@ -59,9 +63,16 @@ export function SideDrawer({ renderDrawer, label, children }: SideDrawerProps) {
         onGestureStart={() => setShown(true)}
         onTransitionEnd={(closing) => closing && setShown(false)}
         renderDrawerContent={() =>
-          shown ? (
+          shown || drawnAhead ? (
             // A modal dialog over the screen, which holds the keyboard's focus while it is open.
-            <View ref={panel} role="dialog" aria-modal aria-label={label} style={styles.page}>
+            <View
+              ref={panel}
+              role="dialog"
+              aria-modal
+              aria-label={label}
+              aria-hidden={!shown || undefined}
+              style={[styles.page, !shown && styles.drawnAhead]}
+            >
               {renderDrawer(closeDrawer)}
             </View>
           ) : null
@@ -99,6 +110,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
   hidden: { display: 'none' },
+  // Laid out, but neither painted nor reached by the keyboard.
+  drawnAhead: { visibility: 'hidden' } as object,
   // It fades as the drawer slides, and takes taps only while the drawer is open.
   shade: {
     ...StyleSheet.absoluteFill,

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { afterFrames, expect, heading, openHome, test } from './fixtures';
+
+/**
+ * Records, for each press (a finger lifting, a key going down), what the page added and which
+ * headings it showed by the first frame after it.
+ */
+async function watchPresses(page: Page) {
+  await page.addInitScript(() => {
+    const presses: { added: string[]; shown: string[] }[] = [];
+    Object.assign(window, { presses });
+    const onPress = () => {
+      const added: string[] = [];
+      const observer = new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            added.push(node instanceof HTMLElement ? (node.dataset.testid ?? node.outerHTML.slice(0, 80)) : '');
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+      // Called before that frame is drawn, with the page as the frame will show it.
+      requestAnimationFrame(() => {
+        observer.disconnect();
+        const shown = [...document.querySelectorAll('[role="heading"]')].filter(
+          (h) => h.checkVisibility({ visibilityProperty: true }) && h.closest('[inert]') === null,
+        );
+        presses.push({ added, shown: shown.map((h) => h.textContent ?? '') });
+      });
+    };
+    addEventListener('touchend', onPress, true);
+    addEventListener('keydown', (event) => event.key === 'Enter' && onPress(), true);
+  });
+  return () => page.evaluate(() => (window as unknown as { presses: { added: string[]; shown: string[] }[] }).presses);
+}
+
+/** Waits until the screens of `headings` are drawn ahead, and the browser has laid them out. */
+async function untilDrawnAhead(page: Page, headings: string[]) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (names) =>
+          names.every((name) => [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === name)),
+        headings,
+      ),
+    )
+    .toBe(true);
+  await afterFrames(page);
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' });
+
+test.describe('a tap only shows a screen drawn ahead', () => {
+  for (const press of ['finger', 'Enter'] as const) {
+    test(`by ${press}: each screen of the road is on view in the first frame, and nothing is added to the page for it`, async ({
+      page,
+    }) => {
+      const presses = await watchPresses(page);
+      await openHome(page);
+      const road = [
+        { control: page.getByRole('button', { name: 'Summer', exact: true }), shows: 'Summer' },
+        { control: page.getByRole('button', { name: /^Delicious Orange Mousse,/ }), shows: 'Delicious Orange Mousse' },
+        { control: back(page), shows: 'Summer' },
+        { control: back(page), shows: 'Categories' },
+      ];
+      const ahead = { Summer: ['Delicious Orange Mousse'], Categories: ['Summer'], 'Delicious Orange Mousse': [] };
+      await untilDrawnAhead(page, ahead.Categories);
+      for (const [i, { control, shows }] of road.entries()) {
+        if (press === 'finger') await control.tap();
+        else {
+          await control.focus();
+          await page.keyboard.press('Enter');
+        }
+        await expect(heading(page, shows)).toBeVisible();
+        await expect.poll(async () => (await presses()).length).toBe(i + 1);
+        const { added, shown } = (await presses())[i]!;
+        // The shield that takes the rest of a double tap is all that comes.
+        expect({ added: added.filter((node) => node !== 'tap-shield'), shown: shown[0] }).toEqual({
+          added: [],
+          shown: shows,
+        });
+        await untilDrawnAhead(page, ahead[shows as keyof typeof ahead]);
+      }
+    });
+  }
+
+  test('the drawer is drawn ahead, hidden from everyone, and the menu button only slides it in', async ({ page }) => {
+    const presses = await watchPresses(page);
+    await openHome(page);
+    await expect.poll(() => page.evaluate(() => document.querySelector('[role="dialog"]') !== null)).toBe(true);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('COOK IT UP!').filter({ visible: true })).toHaveCount(0);
+    await afterFrames(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await expect.poll(async () => (await presses()).length).toBe(1);
+    const [{ added, shown }] = await presses();
+    // (What the drawer covers is inert while it is open.)
+    expect({ added, shown }).toEqual({ added: [], shown: ['COOK IT UP!'] });
+  });
+});
