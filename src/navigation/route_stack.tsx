@@ -23,7 +23,7 @@ import {
   type StackParams,
   webLinking,
 } from './routes';
-import { createStackNavigator } from './stack_navigator';
+import { createStackNavigator } from './stack/stack_navigator';
 import { HoldTapsContext, TapShield, type TapShieldHandle } from './tap_settle';
 
 export type RouteScreens = { [N in RouteName]: (props: ScreenProps<N>) => ReactNode };

@@ -1,5 +1,5 @@
-// navigation/: the route table, the route stack and its app bar, going back, page transitions,
-// the tap shield and web links.
+// navigation/: the route table, the route stack (stack/: its browser view and the screens drawn
+// ahead) and its app bar, going back, page transitions, the tap shield and web links.
 
 // The app's named routes, in one table: each name, the params the app sends with it and its path
 // in a browser's address. The navigator's screens, the web links and the screens' props all come

@@ -2,7 +2,7 @@ import { afterNextPaint } from '../system/after_paint';
 
 import type { RouteName, RouteParams, StackNavigation } from './routes';
 import type { Navigation } from './screen_steps';
-import { showAtOnce } from './stack_navigator.web';
+import { showAtOnce } from './stack/stack_navigator.web';
 
 /** How long the browser may take to report the step back before the app takes it itself. */
 const HISTORY_PATIENCE_MS = 500;

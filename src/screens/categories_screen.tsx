@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
 import { prefetchAssetImages } from '../images/asset_images';
-import { type ScreenAhead, useScreensAhead } from '../navigation/draw_ahead';
 import { usePageTitle } from '../navigation/page_title';
+import { type ScreenAhead, useScreensAhead } from '../navigation/stack/draw_ahead';
 import { useWindowSize } from '../theme/window_size';
 import { CategoryItem } from '../widgets/category_item';
 

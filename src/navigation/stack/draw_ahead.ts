@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { whenIdle } from '../system/after_paint';
-
-import type { RouteName, RouteParams, StackNavigation } from './routes';
+import { whenIdle } from '../../system/after_paint';
+import type { RouteName, RouteParams, StackNavigation } from '../routes';
 
 /** A screen one tap away: a route of the table with the params its tap would send. */
 export type ScreenAhead = {

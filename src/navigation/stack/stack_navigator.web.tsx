@@ -16,9 +16,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { afterNextPaint } from '../system/after_paint';
-
-import { useHoldTaps } from './tap_settle';
+import { afterNextPaint } from '../../system/after_paint';
+import { useHoldTaps } from '../tap_settle';
 
 // The browser's stack. It keeps every screen it holds laid out, the screens beneath the one in
 // front and those drawn ahead of a tap alike, hidden by `visibility` rather than taken out of the
