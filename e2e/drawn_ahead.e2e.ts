@@ -97,4 +97,27 @@ test.describe('a tap only shows a screen drawn ahead', () => {
     // (What the drawer covers is inert while it is open.)
     expect({ added, shown }).toEqual({ added: [], shown: ['COOK IT UP!'] });
   });
+
+  test('keys pressed before the navigator has caught up with a shown screen raise no error, and leave screen and address in step', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await untilDrawnAhead(page, ['Summer']);
+    await page.getByRole('button', { name: 'Summer', exact: true }).focus();
+    // Enter, then Tab and Enter at once: the Tab lands on the list shown, a frame before the
+    // navigator puts it in front.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    // The last Enter lands on the list a frame early, and is held as a tap is, or on it once in
+    // front, and opens its first recipe: either way the screen matches the address.
+    const inStep = { '/category-meals': 'Summer', '/meal-detail': 'Salad with Smoked Salmon' };
+    await expect
+      .poll(async () => {
+        await afterFrames(page);
+        const shown = await page.getByRole('heading').first().textContent();
+        return inStep[new URL(page.url()).pathname as keyof typeof inStep] === shown;
+      })
+      .toBe(true);
+  });
 });

@@ -5,7 +5,7 @@
 //   node scripts/serve.mjs [--port 8080] [--dir dist]
 import { Buffer } from 'node:buffer';
 import { open, readFile, realpath, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, maxHeaderSize } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip } from 'node:zlib';
@@ -178,8 +178,8 @@ const malformedReasons = {
  */
 function unreadableStatus(error) {
   const received = error.rawPacket?.toString('latin1') ?? '';
-  if (error.code === 'HPE_HEADER_OVERFLOW') return received.includes('\r\n') ? 431 : 414;
   const [line] = received.split('\r\n', 1);
+  if (error.code === 'HPE_HEADER_OVERFLOW') return line.length >= maxHeaderSize ? 414 : 431;
   const request = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ \S+ HTTP\/(\d)\.(\d)$/.exec(line);
   if (request === null) return 400;
   if (Number(request[1]) * 10 + Number(request[2]) > 11) return 505;

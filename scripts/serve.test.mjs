@@ -302,6 +302,11 @@ describe('the local server', () => {
       ['GET / HTTP/3.0\r\nHost: a\r\n\r\n', 505, 'HTTP/3.0 in plain text'],
       [`GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'a'.repeat(16 * 1024)}\r\n\r\n`, 431, 'a header of 16 KB'],
       [`GET /${'a'.repeat(70 * 1024)} HTTP/1.1\r\nHost: a\r\n\r\n`, 414, 'an address of 70 KB'],
+      [
+        `GET /${'a'.repeat(20 * 1024)} HTTP/1.1\r\nHost: a\r\n\r\n`,
+        414,
+        'an address of 20 KB, its headers in the same packet',
+      ],
       ['GET / HTTP/1.1\r\nHost: a\r\nExpect: foo\r\nConnection: close\r\n\r\n', 417, 'an expectation nobody knows'],
       ['CONNECT a:443 HTTP/1.1\r\nHost: a:443\r\n\r\n', 405, 'CONNECT'],
       ['hello\r\n\r\n', 400, 'no request line at all'],

@@ -2,6 +2,7 @@ import type { StackNavigation } from './routes';
 
 /** What a step back needs of the navigator. */
 export type Navigation = {
+  isFocused(): boolean;
   canGoBack(): boolean;
   goBack(): void;
   getState(): { index: number; routes: readonly { key: string }[] } | undefined;

@@ -23,6 +23,9 @@ const focusedKey = (navigation: Pick<Navigation, 'getState'>) => {
  * in the next frame, and the navigator takes the step once that frame is on view.
  */
 export function openScreen<N extends RouteName>(navigation: StackNavigation, name: N, params: RouteParams[N]): void {
+  // A screen that a tap has shown but the navigator has not yet put in front takes no steps in
+  // that frame, as the tap shield takes a finger's.
+  if (!navigation.isFocused()) return;
   const open = () => {
     (navigation.push as (name: N, params: RouteParams[N]) => void)(name, params);
     const key = focusedKey(navigation);
@@ -49,7 +52,7 @@ const idOf = (params: unknown) => (params as { id?: unknown } | undefined)?.id;
  * the app.
  */
 export function goBack(navigation: Navigation): void {
-  if (!navigation.canGoBack()) return;
+  if (!navigation.isFocused() || !navigation.canGoBack()) return;
   const key = focusedKey(navigation);
   if (key !== undefined && openedByTap.has(key)) {
     // The screen beneath is laid out still: it shows in the next frame, and the navigator

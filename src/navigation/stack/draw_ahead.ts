@@ -74,7 +74,8 @@ export function useAboutToOpen(...screen: ScreenAhead) {
   const navigation = useNavigation<StackNavigation>();
   const [name, params] = screen;
   const now = useCallback(() => {
-    if (drawsAhead) drawAhead(navigation, [name, params] as ScreenAhead);
+    // (A screen shown by a tap a frame before the navigator has caught up is not yet in front.)
+    if (drawsAhead && navigation.isFocused()) drawAhead(navigation, [name, params] as ScreenAhead);
   }, [navigation, name, params]);
   return useMemo(() => ({ onPressIn: now, onHoverIn: now, onFocus: now }), [now]);
 }
