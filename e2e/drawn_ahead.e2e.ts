@@ -120,4 +120,20 @@ test.describe('a tap only shows a screen drawn ahead', () => {
       })
       .toBe(true);
   });
+
+  test('a list left by Back lets go of the recipes it drew ahead', async ({ page }) => {
+    await openHome(page);
+    for (const [category, meal] of [
+      ['Italian', 'Spaghetti with Tomato Sauce'],
+      ['Summer', 'Delicious Orange Mousse'],
+    ] as const) {
+      await untilDrawnAhead(page, [category]);
+      await page.getByRole('button', { name: category, exact: true }).tap();
+      await expect(heading(page, category)).toBeVisible();
+      await untilDrawnAhead(page, [meal]);
+      await back(page).tap();
+      await expect(heading(page, 'Categories')).toBeVisible();
+    }
+    await expect.poll(() => page.getByTestId('recipe-page').count()).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,12 +10,31 @@ export type ScreenAhead = {
   [N in RouteName]: RouteParams[N] extends undefined ? never : [N, RouteParams[N]];
 }[RouteName];
 
+const isRouteOf = (route: { name: string; params?: object }, [name, params]: ScreenAhead) =>
+  route.name === name && (route.params as { id?: unknown } | undefined)?.id === params.id;
+
 /** Whether the stack holds `screen` already, shown or drawn ahead (the routes of the table carry their id). */
-function isThere(navigation: StackNavigation, [name, params]: ScreenAhead): boolean {
+function isThere(navigation: StackNavigation, screen: ScreenAhead): boolean {
   const { routes, preloadedRoutes } = navigation.getState();
-  return [...routes, ...preloadedRoutes].some(
-    (route) => route.name === name && (route.params as { id?: unknown } | undefined)?.id === params.id,
-  );
+  return [...routes, ...preloadedRoutes].some((route) => isRouteOf(route, screen));
+}
+
+/** The screens one tap away from each screen of the stack, by route key, while it is there. */
+const aheadOfRoute = new Map<string, readonly ScreenAhead[]>();
+
+/**
+ * Lets go of the screens drawn ahead that are no longer one tap away from the screen in front
+ * or from a screen beneath it: the recipes of a list left by Back.
+ */
+function letGoOfTheUnreachable(navigation: StackNavigation): void {
+  const state = navigation.getState();
+  const reachable = state.routes.slice(0, state.index + 1).flatMap((route) => aheadOfRoute.get(route.key) ?? []);
+  const kept = state.preloadedRoutes.filter((route) => reachable.some((screen) => isRouteOf(route, screen)));
+  if (kept.length < state.preloadedRoutes.length)
+    navigation.dispatch({
+      ...CommonActions.reset({ ...state, preloadedRoutes: kept } as typeof state),
+      target: state.key,
+    });
 }
 
 /** Draws `screen` ahead in the stack, inert and hidden, unless it is there already. */
@@ -34,6 +53,13 @@ const drawsAhead = Platform.OS === 'web';
  */
 export function useScreensAhead(screens: readonly ScreenAhead[]): void {
   const navigation = useNavigation<StackNavigation>();
+  const { key } = useRoute();
+  useEffect(() => {
+    aheadOfRoute.set(key, screens);
+    return () => {
+      aheadOfRoute.delete(key);
+    };
+  }, [key, screens]);
   // Listened to rather than read while drawing: a screen that comes to the front or leaves it
   // draws nothing anew, so that the tap that brings or takes it pays for nothing more.
   useEffect(() => {
@@ -41,6 +67,7 @@ export function useScreensAhead(screens: readonly ScreenAhead[]): void {
     let cancel = () => {};
     const drawInTurn = () => {
       cancel();
+      letGoOfTheUnreachable(navigation);
       let next = 0;
       const drawNext = () => {
         const screen = screens[next++];
