@@ -18,6 +18,7 @@ import {
   FALLBACK_ROUTE,
   HOME_ROUTE,
   ROUTE_NAMES,
+  routeIdOf,
   type RouteName,
   type ScreenProps,
   type StackParams,
@@ -41,10 +42,7 @@ type RouteStackProps = {
  * A list and a recipe are known by their id, so that a tap finds the screen drawn ahead for it
  * (draw_ahead.ts) rather than drawing another.
  */
-const idOf = ({ params }: { params?: object }) => {
-  const id = (params as { id?: unknown } | undefined)?.id;
-  return typeof id === 'string' ? id : undefined;
-};
+const idOf = ({ params }: { params?: object }) => routeIdOf(params);
 
 /** The navigator, with a screen for every route of the table and the fallback for any other name. */
 export function RouteNavigator({ routes, fallback }: RouteStackProps) {

@@ -40,6 +40,15 @@ declare global {
   }
 }
 
+/**
+ * The id a list's or a recipe's params carry, which tells one such screen from another (the
+ * stack's `getId`, and the screens drawn ahead); none for a screen without one.
+ */
+export function routeIdOf(params: unknown): string | undefined {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
 /** The stack as screens and widgets use it: `push` and `replace` take only the table's names and params. */
 export type StackNavigation = NativeStackNavigationProp<RouteParams>;
 

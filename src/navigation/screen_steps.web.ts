@@ -1,6 +1,6 @@
 import { afterNextPaint } from '../system/after_paint';
 
-import type { RouteName, RouteParams, StackNavigation } from './routes';
+import { type RouteName, type RouteParams, routeIdOf, type StackNavigation } from './routes';
 import type { Navigation } from './screen_steps';
 import { showAtOnce } from './stack/stack_navigator.web';
 
@@ -34,12 +34,10 @@ export function openScreen<N extends RouteName>(navigation: StackNavigation, nam
   const from = focusedKey(navigation);
   const ahead = navigation
     .getState()
-    .preloadedRoutes.find((route) => route.name === name && idOf(route.params) === idOf(params));
+    .preloadedRoutes.find((route) => route.name === name && routeIdOf(route.params) === routeIdOf(params));
   if (from !== undefined && ahead !== undefined && showAtOnce(from, ahead.key)) afterNextPaint(open);
   else open();
 }
-
-const idOf = (params: unknown) => (params as { id?: unknown } | undefined)?.id;
 
 /**
  * Goes back one screen. From a screen a tap opened in this page, the screen changes at once.

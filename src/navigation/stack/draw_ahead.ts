@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { whenIdle } from '../../system/after_paint';
-import type { RouteName, RouteParams, StackNavigation } from '../routes';
+import { type RouteName, type RouteParams, routeIdOf, type StackNavigation } from '../routes';
 
 /** A screen one tap away: a route of the table with the params its tap would send. */
 export type ScreenAhead = {
@@ -11,7 +11,7 @@ export type ScreenAhead = {
 }[RouteName];
 
 const isRouteOf = (route: { name: string; params?: object }, [name, params]: ScreenAhead) =>
-  route.name === name && (route.params as { id?: unknown } | undefined)?.id === params.id;
+  route.name === name && routeIdOf(route.params) === params.id;
 
 /** Whether the stack holds `screen` already, shown or drawn ahead (the routes of the table carry their id). */
 function isThere(navigation: StackNavigation, screen: ScreenAhead): boolean {
