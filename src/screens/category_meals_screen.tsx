@@ -5,17 +5,18 @@ import { categoryWithId } from '../catalogue/categories';
 import { mealsOfCategory } from '../catalogue/meals';
 import { typeSize } from '../fonts/text_scale';
 import type { Meal } from '../models/meal';
-import { APP_BAR_HEIGHT, AppBar } from '../navigation/app_bar';
+import { AppBar } from '../navigation/app_bar';
 import { usePageTitle } from '../navigation/page_title';
 import type { ScreenProps } from '../navigation/routes';
 import { type ScreenAhead, useScreensAhead } from '../navigation/stack/draw_ahead';
-import { READING_WIDTH, readableColumn } from '../theme/theme';
+import { readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
-import { useWindowSize, type WindowSize } from '../theme/window_size';
-import { MEAL_ITEM_MIN_HEIGHT, MealItem } from '../widgets/meal_item';
+import { useWindowSize } from '../theme/window_size';
+import { CARD_MARGIN, MEAL_ITEM_MIN_HEIGHT, MealItem } from '../widgets/meal_item';
 import { NotFound } from '../widgets/not_found';
 
+import { LIST_PADDING, listLayout } from './meal_list/list_layout';
 import { PrintedList } from './meal_list/printed_list';
 
 type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
@@ -53,7 +54,8 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   useScreensAhead(recipesAhead);
   if (shown === undefined) return <NotFound message={NOT_FOUND} />;
   const { categoryTitle, displayedMeals } = shown;
-  const { columns, columnWidth, photoHeight, wholePhoto, feature } = listLayout(window, displayedMeals.length);
+  const layout = listLayout(window, displayedMeals.length);
+  const { columns, columnWidth, cardWidth } = layout;
 
   return (
     <View style={[styles.page, colorsOf(theme).page]}>
@@ -68,7 +70,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
           numColumns={columns}
           columnWrapperStyle={columns === 1 ? undefined : styles.row}
           contentContainerStyle={
-            columnWidth === undefined ? styles.column : [styles.wideColumn, { maxWidth: columnWidth }]
+            columnWidth === undefined ? styles.column : [styles.wideColumn, { width: columnWidth }]
           }
           keyExtractor={(meal) => meal.id}
           // The first drawing holds the cards that fit the window; the rest follow as they near view.
@@ -76,12 +78,13 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
           renderItem={({ item }) => {
             const card = (
               <MealItem
-                photoHeight={photoHeight}
+                photoHeight={layout.photoHeight}
+                photoWidth={layout.photoWidth}
                 narrow={window.narrow}
                 // Text set larger than usual would break a long word in the box over the photo, so
                 // the title goes under it, at full width.
-                wholePhoto={wholePhoto || typeSize(1) > 1}
-                feature={feature}
+                wholePhoto={layout.kind === 'cards' || typeSize(1) > 1}
+                feature={layout.kind === 'feature'}
                 id={item.id}
                 title={item.title}
                 imageUrl={item.imageUrl}
@@ -90,8 +93,8 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
                 affordability={item.affordability}
               />
             );
-            // Each card takes its share of a row, the last row's too, so that a row's cards match.
-            return columns === 1 ? card : <View style={{ width: `${100 / columns}%` }}>{card}</View>;
+            // Each card takes its width in the row, the last row's too, so that a row's cards match.
+            return cardWidth === undefined ? card : <View style={{ width: cardWidth + 2 * CARD_MARGIN }}>{card}</View>;
           }}
         />
       </View>
@@ -99,58 +102,12 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
   );
 }
 
-/**
- * One card across on a phone, and in a column of the readable width on a small tablet. From 740
- * wide a category of one meal shows it as one feature card, its photo beside its title and facts.
- * From expanded up, as many cards to a row as stay at least CARD_LEAST wide, from two to four,
- * each showing its whole dish; a phone on its side shows two lower cards, so that each fits the
- * view whole. The list never spreads wider than the recipe it leads to.
- */
-function listLayout({ windowClass, width, height, low }: WindowSize, meals: number): ListLayout {
-  if (windowClass === 'compact') return PHONE_LIST;
-  const columnWidth = Math.min(width, READING_WIDTH[windowClass]);
-  if (meals === 1 && width >= FEATURE_FROM)
-    return { ...PHONE_LIST, columnWidth, feature: true, photoHeight: low ? lowFeaturePhotoHeight(height) : undefined };
-  if (low) return { ...PHONE_LIST, columns: 2, columnWidth, photoHeight: shortPhotoHeight(height) };
-  if (windowClass === 'medium') return PHONE_LIST;
-  const across = Math.floor((columnWidth - 2 * COLUMN_PADDING) / (CARD_LEAST + 2 * CARD_MARGIN));
-  return { ...PHONE_LIST, columns: Math.max(2, Math.min(4, across)), columnWidth, wholePhoto: true };
-}
-
-type ListLayout = Readonly<{
-  columns: number;
-  /** The column's width from medium up; on a phone, the readable column. */
-  columnWidth?: number;
-  photoHeight?: number;
-  wholePhoto: boolean;
-  feature: boolean;
-}>;
-
-const PHONE_LIST: ListLayout = { columns: 1, wholePhoto: false, feature: false };
-/** A lone meal is a feature card from this wide, where its photo beside its facts is at least 400 wide. */
-const FEATURE_FROM = 740;
-/** Cards from expanded up stand as many to a row as stay this wide: three from about 1080 wide. */
-const CARD_LEAST = 330;
-const CARD_MARGIN = 10;
-const COLUMN_PADDING = 14;
-// The view below the app bar holds a whole card: its photo, its facts and its margin.
-const shortPhotoHeight = (windowHeight: number) =>
-  Math.max(120, Math.min(250, windowHeight - APP_BAR_HEIGHT - MEAL_ITEM_MIN_HEIGHT + 250));
-// A feature card's photo, with the column's padding and the card's margin, within that view.
-const lowFeaturePhotoHeight = (windowHeight: number) =>
-  windowHeight - APP_BAR_HEIGHT - 2 * (COLUMN_PADDING / 2 + CARD_MARGIN);
-
 const colorsOf = stylesForTheme((theme) => ({ page: { backgroundColor: theme.canvas } }));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: readableColumn,
-  wideColumn: {
-    width: '100%',
-    alignSelf: 'center',
-    paddingHorizontal: COLUMN_PADDING,
-    paddingVertical: COLUMN_PADDING / 2,
-  },
+  wideColumn: { alignSelf: 'center', paddingVertical: LIST_PADDING },
   // A row that is not full, the last one or a short list's only one, stands in the middle.
   row: { justifyContent: 'center' },
 });

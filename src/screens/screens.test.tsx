@@ -59,13 +59,13 @@ describe('home screen', () => {
     resize(360, 740);
     expect(tileWidth()).toBe(145);
     // From 600 wide, as the grid's layout gives for the body under the app bar: two across on a
-    // tablet held upright, five on its side.
+    // small tablet held upright, four on its side.
     resize(800, 1280);
     expect(tileWidth()).toBeCloseTo(gridLayout(800, 1280 - 56).tileWidth, 5);
     expect(gridLayout(800, 1280 - 56).columns).toBe(2);
     resize(1280, 800);
     expect(tileWidth()).toBeCloseTo(gridLayout(1280, 800 - 56).tileWidth, 5);
-    expect(gridLayout(1280, 800 - 56).columns).toBe(5);
+    expect(gridLayout(1280, 800 - 56).columns).toBe(4);
     resize(360, 740);
     expect(tileWidth()).toBe(145);
   });

@@ -177,13 +177,6 @@ export function elevation(level: number): ViewStyle {
  */
 export const READABLE_COLUMN_WIDTH = 640;
 
-/**
- * The widest a recipe is read in each window class from medium up, and a list of its meals
- * stands: a line of its steps stays easy to follow, and a list never spreads wider than the
- * recipe it leads to.
- */
-export const READING_WIDTH = { medium: 760, expanded: 1080, large: 1200 } as const;
-
 /** A screen's content as that column: the window's width, up to the column's, centred. */
 export const readableColumn: ViewStyle = { width: '100%', maxWidth: READABLE_COLUMN_WIDTH, alignSelf: 'center' };
 

@@ -23,8 +23,19 @@ type CategoryItemProps = {
   width: number;
   height: number;
   /** The caption's size and the padding around it, where they differ from a phone's. */
-  caption?: Readonly<{ fontSize: number; padding: number; largestFitting: number }>;
+  caption?: Readonly<{ fontSize: number; padding: number; largestFitting: number; hyphenate?: boolean }>;
 };
+
+/**
+ * A soft hyphen between the syllables of each long word, where English words usually divide:
+ * between two consonants that stand between vowels (Ham-bur-gers, Break-fast). Nothing shows
+ * unless the word has to break there.
+ */
+export function withSyllableBreaks(text: string): string {
+  return text.replace(/[a-z]{7,}/gi, (word) =>
+    word.replace(/([aeiouy][^aeiouy\W])(?=[^aeiouy\W][aeiouy])/gi, '$1\u00ad'),
+  );
+}
 
 /** The tile's two gradient colours: its colour at 70 % at the top left, solid at the bottom right. */
 export function tileGradient(color: Argb): [Argb, Argb] {
@@ -66,6 +77,8 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
         style={caption === undefined ? styles.gradient : [styles.gradient, { padding: caption.padding }]}
       >
         <Text
+          // Android breaks a word at its soft hyphens only where hyphenation is on.
+          android_hyphenationFrequency={caption?.hyphenate ? 'normal' : undefined}
           style={
             caption === undefined
               ? theme.textTheme.titleLarge
@@ -73,7 +86,7 @@ export function CategoryItem({ id, title, color, width, height, caption }: Categ
                 [theme.textTheme.titleLarge, { fontSize: Math.min(typeSize(caption.fontSize), caption.largestFitting) }]
           }
         >
-          {title}
+          {caption?.hyphenate ? withSyllableBreaks(title) : title}
         </Text>
       </DiagonalGradient>
     </Pressable>

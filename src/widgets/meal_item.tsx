@@ -44,12 +44,16 @@ export function affordabilityLabel(affordability: Affordability): string {
 
 const PHOTO_HEIGHT = 250;
 const CARD_RADIUS = 15;
+/** The margin around a card, which belongs to its tap target. */
+export const CARD_MARGIN = 10;
 /** The least height of a card with its margin: its photo and one line of facts. */
 export const MEAL_ITEM_MIN_HEIGHT = 2 * 10 + PHOTO_HEIGHT + 2 * 20 + 24;
 
 export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' | 'complexity' | 'affordability'> & {
-  /** A lower photo than a phone's, for a window too low to show the whole card. */
+  /** A lower photo than a phone's, for a window too low to show the whole card; a wider card's photo height. */
   photoHeight?: number;
+  /** A feature card's photo's width. */
+  photoWidth?: number;
   /**
    * For a window narrower than a phone: the title under the photo rather than over it, and
    * smaller texts, so that no word has to break.
@@ -95,6 +99,7 @@ export function MealItem({
   complexity,
   affordability,
   photoHeight,
+  photoWidth,
   narrow = false,
   wholePhoto = false,
   feature = false,
@@ -121,6 +126,7 @@ export function MealItem({
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [
         styles.target,
+        (wholePhoto || feature) && wholePhotoStyles.target,
         narrow && narrowStyles.target,
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
@@ -132,7 +138,11 @@ export function MealItem({
             path={imageUrl}
             label={title}
             contentFit="cover"
-            style={[featureStyles.photo, photoHeight !== undefined && { maxHeight: photoHeight }]}
+            style={[
+              featureStyles.photo,
+              photoHeight !== undefined && { height: photoHeight },
+              photoWidth !== undefined && { width: photoWidth },
+            ]}
           />
           <View style={featureStyles.side}>
             <Text style={[theme.textTheme.titleLarge, featureStyles.title]}>{title}</Text>
@@ -144,7 +154,7 @@ export function MealItem({
           </View>
         </View>
       ) : (
-        <View style={[styles.card, colors.card]}>
+        <View style={[styles.card, colors.card, wholePhoto && wholePhotoStyles.card]}>
           <View>
             <AssetImage
               path={imageUrl}
@@ -152,8 +162,8 @@ export function MealItem({
               contentFit="cover"
               style={[
                 styles.photo,
-                photoHeight !== undefined && { height: photoHeight },
                 wholePhoto && wholePhotoStyles.photo,
+                photoHeight !== undefined && { height: photoHeight },
               ]}
             />
             {wholePhoto ? (
@@ -168,7 +178,7 @@ export function MealItem({
               </View>
             )}
           </View>
-          <View style={[styles.details, narrow && narrowStyles.details]}>
+          <View style={[styles.details, narrow && narrowStyles.details, wholePhoto && wholePhotoStyles.details]}>
             {facts.map(({ icon, text }) => (
               <Fact key={icon} icon={icon} text={text} size={narrow ? 'small' : 'medium'} />
             ))}
@@ -208,28 +218,39 @@ export function Fact({ icon, text, size }: FactProps) {
 
 const FACT_ICON_SIZE = { small: 16, medium: 24, large: 32 } as const;
 
-// A card wider than a phone's: the whole dish, then its title on the card.
+// A card wider than a phone's: the whole dish, then its title on the card. The cards of a row
+// are as tall as its tallest, their facts along the foot.
 const wholePhotoStyles = StyleSheet.create({
+  target: { flexGrow: 1 },
+  card: { flexGrow: 1 },
   photo: { height: undefined, aspectRatio: 3 / 2 },
   title: { paddingHorizontal: space.extraLarge, paddingTop: space.large },
+  details: { marginTop: 'auto' },
 });
 
-const FEATURE_TITLE_SIZE = typeSize(32);
+/**
+ * What a whole-photo card holds under its photo, at the usual text size: a title of up to two
+ * lines with its padding, and the line of facts with its own.
+ */
+export const WHOLE_PHOTO_CARD_TEXT_HEIGHT = space.large + 2 * 24 + 2 * 20 + 24;
 
-// A lone meal's card, its photo about 60 % of it, its title and facts beside that.
+const FEATURE_TITLE_SIZE = typeSize(32);
+/** A feature card's side is at least as wide as its title's longest word needs, under large text. */
+export const FEATURE_SIDE_LEAST = LONGEST_TITLE_WORD_EMS * FEATURE_TITLE_SIZE + 2 * space.huge;
+
+// A lone meal's card: its large photo, its title and facts beside that.
 const featureStyles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start' },
+  // As wide and high as the list's layout gives, narrower only where large text needs the room.
   photo: {
-    flex: 1,
-    aspectRatio: 3 / 2,
+    flexShrink: 1,
     borderTopLeftRadius: CARD_RADIUS,
     borderBottomLeftRadius: CARD_RADIUS,
   },
-  // 40 % of the card, or under large text as wide as the title's longest word needs.
+  // The rest of the card, or under large text as wide as the title's longest word needs.
   side: {
-    flexBasis: '40%',
-    flexShrink: 0,
-    minWidth: LONGEST_TITLE_WORD_EMS * FEATURE_TITLE_SIZE + 2 * space.huge,
+    flex: 1,
+    minWidth: FEATURE_SIDE_LEAST,
     padding: space.huge,
     gap: space.extraLarge,
   },
@@ -253,7 +274,7 @@ const colorsOf = stylesForTheme((theme) => ({
 }));
 
 const styles = StyleSheet.create({
-  target: { padding: 10 },
+  target: { padding: CARD_MARGIN },
   pressed: { opacity: 0.7 },
   card: { borderRadius: CARD_RADIUS, ...elevation(4), ...edgeInForcedColors },
   photo: {

@@ -2,7 +2,7 @@ import { Direction, Edge, FlexDirection, Gutter, loadYoga, Wrap, type Yoga } fro
 
 import { builtInCategories } from '../../catalogue/categories';
 
-import { gridLayout, type GridLayout, gridStyles, narrowCaption, tabletCaption, wideGridStyle } from './grid_layout';
+import { gridLayout, type GridLayout, gridStyles, narrowCaption, wideCaption, wideGridStyle } from './grid_layout';
 
 // The grid laid out by Yoga, the engine that lays out React Native's screens on phones and
 // tablets, at the pixel grid of each density, with no device or browser involved.
@@ -54,12 +54,6 @@ function rowsOfTiles(width: number, height: number, density: number): number[] {
   return tops.map((top) => rowTops.indexOf(top));
 }
 
-/** The height the grid's rows, gaps and insets take. */
-const gridHeight = ({ columns, tileHeight, spacing, inset, rowSpacing = spacing, rowInset = inset }: GridLayout) => {
-  const rows = builtInCategories.length / columns;
-  return rows * tileHeight + (rows - 1) * rowSpacing + 2 * rowInset;
-};
-
 // Bodies under the app bar: a phone on its side, a tablet on its side and upright, a desktop.
 const BODY_HEIGHTS = [356, 712, 1224, 1384];
 
@@ -81,13 +75,17 @@ describe('the category grid', () => {
     [1290 / 2.625, 684, 2.625, 3],
     [360, 684, 3, 2],
     [599, 904, 2, 3],
-    // From 600 wide, two columns on a window taller than wide, five on a wider one.
+    // From 600 wide: two across on a small tablet held upright, three on a larger one, four on a
+    // tablet on its side or a laptop, five on a phone on its side.
     [600, 904, 2, 2],
     [800, 1224, 2, 2],
-    [1024, 712, 2, 5],
-    [1280, 744, 1, 5],
-    [1920, 1024, 1, 5],
-    [2560, 1384, 1, 5],
+    [768, 968, 2, 3],
+    [1024, 1310, 2, 3],
+    [1024, 712, 2, 4],
+    [1280, 744, 1, 4],
+    [1920, 1024, 1, 4],
+    [2560, 1384, 1, 4],
+    [740, 304, 3, 5],
     [915, 356, 3, 5],
   ])('a body of %p×%p (density %p) has %p columns, filled in order', (width, height, density, columns) => {
     expect(layoutOf(width, height).columns).toBe(columns);
@@ -97,116 +95,122 @@ describe('the category grid', () => {
   });
 });
 
-describe('the grid of a wider window', () => {
-  // The bodies of 600×960 and 800×1280 windows (tablets held upright), then of landscape windows
-  // from 1024×600 to 3840×2160, which the grid fills to two thirds of their height at least.
-  const SHARES = { half: 1 / 2, 'two thirds': 2 / 3 } as const;
-  test.each([
-    [600, 904, 'half'],
-    [800, 1224, 'half'],
-    [1024, 544, 'two thirds'],
-    [1024, 712, 'two thirds'],
-    [1280, 744, 'two thirds'],
-    [1280, 968, 'two thirds'],
-    [1440, 844, 'two thirds'],
-    [1920, 1024, 'two thirds'],
-    [2560, 1384, 'two thirds'],
-    [3840, 2104, 'two thirds'],
-  ] as const)(
-    'fills a body of %p×%p in full rows: at least %s of its height, within its width, with captions of 20 or more',
-    (width, height, share) => {
-      const layout = layoutOf(width, height);
-      expect(layout.width).toBeLessThanOrEqual(width);
-      expect(gridHeight(layout)).toBeLessThanOrEqual(height + 0.01);
-      expect(gridHeight(layout)).toBeGreaterThanOrEqual(height * SHARES[share]);
-      expect(layout.caption!.fontSize).toBeGreaterThanOrEqual(20);
-    },
-  );
+/** The extent the tiles themselves span, across and down, and the grid's whole height. */
+function spans(layout: GridLayout) {
+  const { columns, tileWidth, tileHeight, spacing, inset, rowSpacing = spacing, rowInset = inset } = layout;
+  const rows = Math.ceil(builtInCategories.length / columns);
+  const down = rows * tileHeight + (rows - 1) * rowSpacing;
+  return { across: columns * tileWidth + (columns - 1) * spacing, down, height: down + 2 * rowInset };
+}
 
-  test('on every landscape window from 1024×600 up to 4:3, the grid takes at least two thirds of the height', () => {
+// Every window from 600×360 to 2560×1440, in steps of 20, either way round, as the body under the
+// app bar.
+const WIDE_BODIES: [number, number][] = [];
+for (let width = 600; width <= 2560; width += 20)
+  for (let height = 360; height <= 1440; height += 20) {
+    WIDE_BODIES.push([width, height - 56]);
+    if (height >= 600 && width <= 1440) WIDE_BODIES.push([height, width - 56]);
+  }
+
+describe('the grid of a wider window', () => {
+  test('spans at least 90 % of the body across, and 85 % down or scrolls', () => {
     const short: string[] = [];
-    for (let height = 544; height <= 2104; height += 8)
-      for (let width = Math.max(1024, Math.ceil(((height + 56) * 4) / 3)); width <= 3840; width += 8)
-        if (gridHeight(layoutOf(width, height)) < (height * 2) / 3) short.push(`${width}×${height}`);
+    for (const [width, height] of WIDE_BODIES) {
+      const layout = layoutOf(width, height);
+      const { across, down, height: gridHeight } = spans(layout);
+      if (across < 0.9 * width || layout.width! > width) short.push(`${width}×${height}: across ${across}`);
+      if (down < 0.85 * height && gridHeight <= height) short.push(`${width}×${height}: down ${down}`);
+    }
     expect(short).toEqual([]);
   });
 
-  test('tiles keep a ratio from 0.8 to 1.6 (1.2 in a low window); where their rows must scroll, 3:2, or 1.6 in a low window', () => {
+  test('holds tiles alike, from 0.6 to 1.8 wide to high, with captions from 20 to 48 that fit their longest word', () => {
     const outside: string[] = [];
-    for (const height of [144, 300, ...BODY_HEIGHTS, 2104])
-      for (let width = height < 424 ? 320 : 600; width <= 3840; width += 7) {
-        const layout = layoutOf(width, height);
-        const ratio = layout.tileWidth / layout.tileHeight;
-        const scrolls = gridHeight(layout) > height + 0.01;
-        const [scrolling, tallest] = height < 424 ? [1.6, 1.2] : [1.5, 0.8];
-        if (scrolls ? Math.abs(ratio - scrolling) > 1e-9 : ratio < tallest - 1e-9 || ratio > 1.6 + 1e-9)
-          outside.push(`${width}×${height}: ${ratio}`);
-      }
+    for (const [width, height] of WIDE_BODIES) {
+      const { tileWidth, tileHeight, caption } = layoutOf(width, height);
+      const ratio = tileWidth / tileHeight;
+      if (ratio < 0.6 - 1e-9 || ratio > 1.8 + 1e-9) outside.push(`${width}×${height}: ratio ${ratio}`);
+      if (caption!.fontSize < 20 || caption!.fontSize > 48) outside.push(`${width}×${height}: ${caption!.fontSize}`);
+      if (tileWidth - 2 * caption!.padding < 4.91 * caption!.fontSize) outside.push(`${width}×${height}: breaks`);
+    }
     expect(outside).toEqual([]);
   });
 
-  test('growing a window, in width or in height, never makes a tile smaller', () => {
-    const shrinks: string[] = [];
-    const compare = (before: GridLayout, after: GridLayout, step: string) => {
-      if (after.tileWidth < before.tileWidth - 1e-9 || after.tileHeight < before.tileHeight - 1e-9) shrinks.push(step);
-    };
-    // Bodies from that of a window 200 high (a laptop's at 400 % zoom) up: from 560 wide where a
-    // phone held upright has its grid, from 320 wide in a window lower than any phone's.
-    for (let height = 144; height <= 2104; height += 40)
-      for (let width = height < 424 ? 320 : 560; width < 3840; width += 1)
-        compare(layoutOf(width, height), layoutOf(width + 1, height), `${width}→${width + 1} at ${height}`);
-    for (let width = 600; width <= 3840; width += 40)
-      for (let height = 144; height < 2104; height += 1)
-        compare(layoutOf(width, height), layoutOf(width, height + 1), `${height}→${height + 1} at ${width}`);
-    expect(shrinks).toEqual([]);
+  test('a larger tile never has a smaller caption', () => {
+    const layouts = WIDE_BODIES.map(([width, height]) => layoutOf(width, height)).sort(
+      (a, b) => a.tileWidth - b.tileWidth,
+    );
+    const smaller = layouts.filter(
+      (layout, index) => index > 0 && layout.caption!.fontSize < layouts[index - 1].caption!.fontSize,
+    );
+    expect(smaller).toEqual([]);
   });
 
-  test.each([
-    [599, 600],
-    [839, 840],
-    [1199, 1200],
-  ])('a tile at %p wide is no larger than at %p, at every height', (narrower, wider) => {
-    for (const height of [144, 304, 356, 424, 544, 712, 744, 904, 1024, 1224, 1384])
-      expect([narrower, wider].map((width) => layoutOf(width, height).tileWidth)).toEqual(
-        [...[narrower, wider].map((width) => layoutOf(width, height).tileWidth)].sort((a, b) => a - b),
+  test('a window a pixel larger moves no edge more than a pixel, but where the number of columns changes', () => {
+    const jumps: string[] = [];
+    const compare = (before: GridLayout, after: GridLayout, step: string) => {
+      if (before.columns !== after.columns) return;
+      const moved = (['tileWidth', 'tileHeight', 'inset', 'spacing', 'rowInset', 'rowSpacing'] as const).filter(
+        (edge) => Math.abs((after[edge] ?? 0) - (before[edge] ?? 0)) > 1,
       );
+      if (moved.length > 0) jumps.push(`${step}: ${moved.join(', ')}`);
+    };
+    for (let height = 304; height <= 1384; height += 40)
+      for (let width = 600; width < 2560; width += 1)
+        compare(layoutOf(width, height), layoutOf(width + 1, height), `${width}→${width + 1} at ${height}`);
+    for (let width = 600; width <= 2560; width += 40)
+      for (let height = 304; height < 1384; height += 1)
+        compare(layoutOf(width, height), layoutOf(width, height + 1), `${height}→${height + 1} at ${width}`);
+    expect(jumps).toEqual([]);
+  });
+
+  test('a wider body never has fewer columns, nor a higher one more', () => {
+    const back: string[] = [];
+    for (let height = 304; height <= 1384; height += 40)
+      for (let width = 600; width < 2560; width += 1)
+        if (layoutOf(width + 1, height).columns < layoutOf(width, height).columns) back.push(`${width} at ${height}`);
+    for (let width = 600; width <= 2560; width += 40)
+      for (let height = 304; height < 1384; height += 1)
+        if (layoutOf(width, height + 1).columns > layoutOf(width, height).columns) back.push(`${height} at ${width}`);
+    expect(back).toEqual([]);
   });
 });
 
 describe('tile captions', () => {
   test.each([
-    // On a phone, the title style's own size; narrower than any phone, smaller, to fit a word.
+    // On a phone, the title style's own size, and also narrower than any phone, where a word
+    // longer than the tile is wide breaks between its syllables.
     [360, 684, undefined],
-    [300, 684, 16],
-    [269, 684, 28],
+    [320, 584, 20],
+    [300, 684, 20],
+    [280, 597, 20],
   ])('at %p×%p are %p', (width, height, fontSize) => {
     expect(layoutOf(width, height).caption?.fontSize).toBe(fontSize);
   });
 
   test.each([
     [112, 20],
-    [170, 20],
-    [230, 26],
-    [400, 46],
-    [720, 83],
+    [230, 23],
+    [400, 40],
+    [720, 48],
   ])('on a wider window, a tile %p wide has a caption of %p, in step with it', (tileWidth, fontSize) => {
-    expect(tabletCaption(tileWidth).fontSize).toBe(fontSize);
+    expect(wideCaption(tileWidth).fontSize).toBe(fontSize);
   });
 
-  test("a narrow tile's caption keeps 20 or less at phone sizes", () => {
-    expect(narrowCaption(124.5).fontSize).toBe(18);
+  test('on a tile narrower than its longest word, the caption breaks it between syllables', () => {
+    expect(narrowCaption(105).hyphenate).toBe(true);
+    expect(layoutOf(360, 684).caption).toBeUndefined();
   });
 
-  test('the longest word, "Hamburgers" (98.05 wide at 20, in Chromium), fits a line at every size', () => {
+  test('the longest word, "Hamburgers" (98.05 wide at 20, in Chromium), fits a line from 320 wide, or breaks only between syllables', () => {
     const broken: string[] = [];
     for (const height of [144, 200, 304, 356, 544, 744, 1384])
       for (let width = 120; width <= 2560; width += 1) {
         const { tileWidth, caption } = layoutOf(width, height);
         const [fontSize, padding] = caption === undefined ? [20, 15] : [caption.fontSize, caption.padding];
-        if (tileWidth - 2 * padding < 4.91 * fontSize) broken.push(`${width}×${height}`);
-        // Text set larger grows the caption only as far as the word still fits.
-        if (caption !== undefined && tileWidth - 2 * padding < 4.91 * caption.largestFitting)
-          broken.push(`${width}×${height}, large text`);
+        const fits = tileWidth - 2 * padding >= 4.91 * fontSize;
+        if (!fits && !(caption?.hyphenate === true)) broken.push(`${width}×${height}`);
+        if (!fits && width >= 321) broken.push(`${width}×${height}, from 321 wide`);
       }
     expect(broken).toEqual([]);
   });

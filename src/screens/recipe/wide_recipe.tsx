@@ -4,42 +4,34 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { feedback } from '../../a11y/feedback';
 import { edgeInForcedColors } from '../../a11y/forced_colors_edge';
 import { typeSize } from '../../fonts/text_scale';
-import { LONGEST_TITLE_WORD_EMS } from '../../fonts/word_widths';
 import type { Meal } from '../../models/meal';
 import { AppBar } from '../../navigation/app_bar';
 import { focusTarget, focusTargetStyle, useArrivalFocus } from '../../navigation/arrival_focus';
 import { corner, roundEnds } from '../../theme/corners';
 import { space } from '../../theme/spacing';
-import { READING_WIDTH } from '../../theme/theme';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { WindowSize } from '../../theme/window_size';
 
+import { COLUMN_GAP, recipeLayout } from './recipe_layout';
 import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
 import { useStickyWhenItFits } from './sticky';
 
-/** At most this high, however wide the window. */
-const PHOTO_MAX_HEIGHT = 420;
-
 /**
- * A recipe laid out for a tablet's or a desktop's window, read as one page: the title as the
- * page's heading with the card's facts under it, the photo, then every ingredient and every step
- * at full length. From expanded up the recipe's start stands beside the photo: the title, the
- * facts as a block and the ingredients, which stay in view as the steps under the photo scroll,
- * set at a length and size for reading at arm's length.
+ * A recipe laid out for a tablet's or a desktop's window (recipeLayout), read as one page: the
+ * title as the page's heading with the card's facts under it, the photo, then every ingredient
+ * and every step at full length. From expanded up the recipe's start stands beside the photo:
+ * the title, the facts as a block and the ingredients, which stay in view as the steps under the
+ * photo scroll, set at a length and size for reading at arm's length.
  */
 export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   const heading = useRef<Text>(null);
   useArrivalFocus(heading);
-  const windowClass = window.windowClass === 'compact' ? 'medium' : window.windowClass;
-  const columns = windowClass !== 'medium';
-  // A window as low as a phone on its side keeps the photo beside the title, so that the lists
-  // start in the first screen.
-  const photoBeside = !columns && window.low;
-  const contentWidth = READING_WIDTH[windowClass];
-  const photoHeight = window.low ? Math.round(window.height * 0.4) : undefined;
+  const layout = recipeLayout(window);
+  const { columns, margin } = layout;
+  const contentWidth = layout.columnWidth + 2 * margin;
   const sticky = useStickyWhenItFits();
   const stepLook: StepLook = {
     row: styles.step,
@@ -50,7 +42,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
   };
 
   const titleAndFacts = (
-    <View style={photoBeside ? styles.titleBeside : undefined}>
+    <View>
       <Text
         ref={heading}
         {...focusTarget}
@@ -64,14 +56,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
     </View>
   );
   const photo = (
-    <RecipePhoto
-      meal={meal}
-      style={[
-        styles.photo,
-        columns ? styles.photoOverSteps : photoBeside ? styles.photoBeside : styles.photoAbove,
-        photoHeight !== undefined && { height: photoHeight, width: photoHeight * 1.5 },
-      ]}
-    />
+    <RecipePhoto meal={meal} style={[styles.photo, { width: layout.photoWidth, height: layout.photoHeight }]} />
   );
   const ingredients = (
     <View
@@ -106,13 +91,13 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
           aria-label={meal.title}
           onLayout={sticky.measureView}
           {...feedback('page')}
-          contentContainerStyle={[styles.content, { maxWidth: contentWidth }]}
+          contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
         >
           {columns ? (
             // The recipe's start beside the photo: its title, its facts, then its ingredients, so
             // that no blank lies under the facts; the steps follow under the photo.
             <View style={styles.columns}>
-              <View style={styles.startColumn}>
+              <View style={[styles.startColumn, { width: layout.startWidth }]}>
                 {titleAndFacts}
                 {ingredients}
               </View>
@@ -123,7 +108,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
             </View>
           ) : (
             <>
-              <View style={photoBeside ? styles.headerBeside : styles.headerAbove}>
+              <View style={styles.headerAbove}>
                 {titleAndFacts}
                 {photo}
               </View>
@@ -149,16 +134,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'column-reverse' },
   main: { flex: 1 },
   content: {
-    width: '100%',
-    alignSelf: 'center',
-    paddingHorizontal: space.extraLarge,
     paddingTop: space.extraLarge,
     paddingBottom: space.section,
   },
   headerAbove: { gap: space.extraLarge },
-  // The title and the facts start level with the top of the photo beside them.
-  headerBeside: { flexDirection: 'row', alignItems: 'flex-start', gap: space.huge },
-  titleBeside: { flex: 1 },
   title: { fontSize: typeSize(32), lineHeight: typeSize(38), ...focusTargetStyle },
   titleLarge: { fontSize: typeSize(40), lineHeight: typeSize(46) },
   facts: {
@@ -169,15 +148,11 @@ const styles = StyleSheet.create({
     rowGap: space.small,
   },
   photo: { borderRadius: corner.medium },
-  photoAbove: { width: '100%', aspectRatio: 16 / 9, maxHeight: PHOTO_MAX_HEIGHT },
-  photoBeside: { width: '50%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
   // The start column stretches to the page's end, so that its ingredients can stay in view.
-  columns: { flexDirection: 'row', gap: space.section },
-  // At least as wide as the title's longest word needs, under large text.
-  startColumn: { flexBasis: '36%', minWidth: Math.max(300, LONGEST_TITLE_WORD_EMS * typeSize(40)) },
+  columns: { flexDirection: 'row', gap: COLUMN_GAP },
+  startColumn: { flexShrink: 0 },
   photoColumn: { flex: 1 },
   factsBlock: { marginTop: space.extraLarge, gap: space.medium },
-  photoOverSteps: { width: '100%', aspectRatio: 3 / 2, maxHeight: PHOTO_MAX_HEIGHT },
   stepsColumn: { maxWidth: 640 },
   sectionTitle: { marginTop: space.huge, marginBottom: space.medium },
   ingredient: { paddingVertical: space.medium, borderBottomWidth: StyleSheet.hairlineWidth },
