@@ -22,7 +22,7 @@ const PHONE_LIST: ListLayout = { kind: 'phone', columns: 1 };
 
 /** The widest the cards of a list span together, from the first card's left edge to the last one's right. */
 export const LIST_WIDEST = 1680;
-/** Cards of a long list stand as many to a row as stay this wide: two from about 710, three from 1050, four from 1380. */
+/** Cards of a long list stand as many to a row as stay this wide: two from about 710, three from 1050, four from 1390. */
 const CARD_LEAST = 320;
 const MOST_ACROSS = 4;
 /** Two or three meals stand in one row from this wide, each card wide enough for it. */
@@ -39,6 +39,7 @@ const PHOTO_WIDEST = 2.4;
 const PHOTO_TALLEST = 0.9;
 const PHOTO_RATIO = 1.5;
 const FEATURE_RATIO = 1.25;
+const FEATURE_WIDEST = 2;
 const FEATURE_HIGHEST = 720;
 /** A card's photo is never lower than this, even in the lowest window. */
 const PHOTO_LOWEST = 120;
@@ -54,10 +55,10 @@ const leastPhotoHeight = (width: number) => 250 + 50 * Math.min(1, Math.max(0, (
  * up the cards span a column of the window less its margins (pageColumnWidth, up to 1680), each
  * showing its whole dish with the title under it, and as many to a row as stay at least 320
  * wide, up to four; from 1024 wide two or three meals share one row. A lone meal from 740 wide is
- * one feature card across the column, its large photo beside its title and facts. Each card, its
- * margin included, fits the view under the app bar: a lower window takes lower photos, and a
- * photo never grows wider than 2.4 times its height, so that its dish stays whole; a card in a
- * window too low for that is narrower, and its row stands in the middle.
+ * one feature card across the column, its large photo beside its title and facts. A card's
+ * width follows the window's width alone; its photo's height, the window's height too, so that
+ * the card fits the view under the app bar, but a photo never grows wider than 2.4 times its
+ * height, so that its dish stays whole: a window too low for that scrolls a little.
  */
 export function listLayout({ windowClass, width, height }: WindowSize, meals: number): ListLayout {
   if (windowClass === 'compact') return PHONE_LIST;
@@ -65,38 +66,31 @@ export function listLayout({ windowClass, width, height }: WindowSize, meals: nu
   // What a card's photo may take of the view: the view, less the list's padding, the card's
   // margin and its text.
   const view = height - APP_BAR_HEIGHT - 2 * (LIST_PADDING + CARD_MARGIN);
-  if (meals === 1 && width >= FEATURE_FROM) return featureLayout(width, column, view);
+  if (meals === 1 && width >= FEATURE_FROM) return featureLayout(column, view);
 
   const oneRow = width >= ONE_ROW_FROM && meals <= 3;
   const across = Math.floor((column + GAP) / (CARD_LEAST + GAP));
   const columns = oneRow ? meals : Math.max(1, Math.min(MOST_ACROSS, across, meals));
-  let cardWidth = (column - (columns - 1) * GAP) / columns;
-  const highest = Math.max(PHOTO_LOWEST, view - WHOLE_PHOTO_CARD_TEXT_HEIGHT);
-  const photoHeight = Math.min(
+  const cardWidth = (column - (columns - 1) * GAP) / columns;
+  // As high as 3:2, or the least for the window where that is lower, within the view; but never
+  // so low that the photo would cut its dish, where the page then scrolls a little.
+  const fitting = Math.min(
     Math.max(cardWidth / PHOTO_RATIO, leastPhotoHeight(width)),
     cardWidth / PHOTO_TALLEST,
-    highest,
+    view - WHOLE_PHOTO_CARD_TEXT_HEIGHT,
   );
-  cardWidth = Math.min(cardWidth, PHOTO_WIDEST * photoHeight);
-  return {
-    kind: 'cards',
-    columns,
-    cardWidth,
-    photoHeight,
-    columnWidth: columns * (cardWidth + GAP),
-  };
+  const photoHeight = Math.max(cardWidth / PHOTO_WIDEST, PHOTO_LOWEST, fitting);
+  return { kind: 'cards', columns, cardWidth, photoHeight, columnWidth: columns * (cardWidth + GAP) };
 }
 
 /**
- * A lone meal's card: its photo 1.25 wide to high, up to 720 high and within the view, beside a
- * third of the card for its title and facts. Where the view is too low for such a photo, it is
- * narrower, and the title's side takes what is needed for the card to span 60 % of the window.
+ * A lone meal's card, across the column: its photo 1.25 wide to high, up to 720 high and within
+ * the view, beside a third of the card for its title and facts. Where the view is too low for
+ * such a photo, the photo is narrower, at most twice as wide as high, and the title's side wider.
  */
-function featureLayout(width: number, column: number, view: number): ListLayout {
+function featureLayout(column: number, view: number): ListLayout {
   const side = Math.min(520, Math.max(FEATURE_SIDE_LEAST, column * 0.36));
   const photoHeight = Math.max(PHOTO_LOWEST, Math.min((column - side) / FEATURE_RATIO, view, FEATURE_HIGHEST));
-  const photoWidth = Math.min(column - side, PHOTO_WIDEST * photoHeight);
-  const sideWidth = Math.min(column - photoWidth, Math.max(side, 0.6 * width - photoWidth));
-  const cardWidth = photoWidth + sideWidth;
-  return { kind: 'feature', columns: 1, cardWidth, photoWidth, photoHeight, columnWidth: cardWidth + GAP };
+  const photoWidth = Math.min(column - side, FEATURE_WIDEST * photoHeight);
+  return { kind: 'feature', columns: 1, cardWidth: column, photoWidth, photoHeight, columnWidth: column + GAP };
 }
