@@ -269,11 +269,19 @@ export const brokenWords = (page: Page) =>
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
         const text = node.textContent ?? '';
-        for (const match of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        // A word may break at a soft hyphen, between its syllables, and nowhere else.
+        for (const match of text.matchAll(/[^\s\u00ad]+/g)) {
+          // The line of each of its letters. (Where a line breaks at a soft hyphen, the hyphen
+          // drawn at its end belongs to the range of the letter after it, so each letter's own
+          // glyph is its last box.)
+          const lines = new Set(
+            [...match[0]].map((_, offset) => {
+              const range = document.createRange();
+              range.setStart(node, match.index + offset);
+              range.setEnd(node, match.index + offset + 1);
+              return Math.round([...range.getClientRects()].at(-1)?.top ?? 0);
+            }),
+          );
           if (lines.size > 1) broken.push(match[0]);
         }
       }

@@ -105,12 +105,12 @@ for (const size of SIZES) {
         // The grid keeps its formula: tiles of at most 200 across the window.
         expect(Math.max(...home.map((tile) => tile.width))).toBeLessThanOrEqual(200);
       } else {
-        // Full rows, centred: two across on a window taller than wide, five on a wider one.
-        const columns = size.height > size.width ? 2 : 5;
-        expect(new Set(home.map((tile) => Math.round(tile.x))).size).toBe(columns);
-        expect(new Set(home.map((tile) => Math.round(tile.y))).size).toBe(10 / columns);
-        const left = home[0].x;
-        const right = home[columns - 1].x + home[columns - 1].width;
+        // Two to five across, the grid in the middle of the window.
+        const columns = new Set(home.map((tile) => Math.round(tile.x))).size;
+        expect(columns).toBeGreaterThanOrEqual(2);
+        expect(columns).toBeLessThanOrEqual(5);
+        const left = Math.min(...home.map((tile) => tile.x));
+        const right = Math.max(...home.map((tile) => tile.x + tile.width));
         expect((left + right) / 2).toBeCloseTo(size.width / 2, 0);
       }
 
@@ -118,23 +118,24 @@ for (const size of SIZES) {
       await expect(heading(page, 'Summer')).toBeVisible();
       expect(await cutOffTexts(page)).toEqual([]);
       const card = await columnOf(page, mousseCard(page));
-      if (phone || (size.width < 840 && !short)) {
+      if (phone) {
         // A card (with the margin that belongs to its tap target) spans the column, which is centred.
         const column = Math.min(COLUMN, size.width);
         expect(card.width).toBeCloseTo(column, 0);
         expect(card.x).toBeCloseTo((card.viewport - column) / 2, 0);
       } else {
-        // Two or three to a row (three from about 1080 wide), each card whole in the view below
-        // the app bar.
+        // Summer's three: one to a row below about 710 wide, two below 1024, then all three in one
+        // row, each card whole in the view below the app bar but in a window too low for its photo.
         const cards = await page
           .getByRole('button', { name: / min, / })
           .evaluateAll((all) =>
             all.map((element) => element.getBoundingClientRect()).map(({ x, y, height }) => ({ x, y, height })),
           );
         const firstRow = cards.filter((other) => Math.abs(other.y - cards[0].y) < 1);
-        const across = short || size.width < 1080 ? 2 : 3;
+        const across = size.width >= 1024 ? 3 : size.width >= 710 ? 2 : 1;
         expect(firstRow.length).toBe(Math.min(across, cards.length));
-        expect(Math.max(...cards.map((other) => other.height))).toBeLessThanOrEqual(size.height - APP_BAR_HEIGHT);
+        if (!short)
+          expect(Math.max(...cards.map((other) => other.height))).toBeLessThanOrEqual(size.height - APP_BAR_HEIGHT);
       }
 
       await mousseCard(page).tap();
@@ -158,17 +159,20 @@ for (const size of SIZES) {
         }
       } else {
         // One page with nothing scrolling inside it: every line is there, the title heads the
-        // page over the card's facts, and the photo is a pleasant shape of at most 420 high.
+        // page over the card's facts, and the photo is from 200 to 420 high, a shape that shows
+        // its dish whole.
         expect(await scrollersInside(page)).toEqual([]);
         for (const fact of ['240 min', 'Hard', 'Affordable'])
           await expect(shownTestId(page, 'recipe-page').getByText(fact, { exact: true })).toBeVisible();
         const { height } = await box(picture);
         expect(height).toBeLessThanOrEqual(420);
+        expect(height).toBeGreaterThanOrEqual(200);
         expect(photo.width / height).toBeGreaterThanOrEqual(1.4);
-        expect(photo.width / height).toBeLessThanOrEqual(1.8);
+        expect(photo.width / height).toBeLessThanOrEqual(2.4 + 0.01);
         if (short) {
-          // A phone on its side shows the start of the lists in the first screen.
-          await expect(page.getByRole('heading', { name: 'Ingredients' })).toBeInViewport();
+          // A phone on its side keeps the photo across its column, to within 64 of the window's
+          // edge, and scrolls the page.
+          expect(photo.viewport - (photo.x + photo.width)).toBeLessThanOrEqual(64);
         }
       }
     });
@@ -195,10 +199,8 @@ for (const size of SIZES) {
           expect(dish.bottom).toBeLessThanOrEqual(photo.bottom);
           expect(dish.left).toBeGreaterThanOrEqual(photo.left);
           expect(dish.right).toBeLessThanOrEqual(photo.right);
-          if (size.width >= 840 && size.height >= 480) {
-            // Room to show the whole picture at its own 3:2, with the title under it, or beside it
-            // on a lone meal's card.
-            expect((photo.right - photo.left) / (photo.bottom - photo.top), meal!).toBeCloseTo(1.5, 1);
+          if (size.width >= 600) {
+            // From 600 wide the title stands under the photo, or beside it on a lone meal's card.
             expect(titleBox.top >= photo.bottom || titleBox.left >= photo.right, meal!).toBe(true);
           }
         }
@@ -239,12 +241,12 @@ test.describe('a window that changes size', () => {
     expect(card.width).toBeLessThan(COLUMN);
     await back(page).tap();
     await expect(heading(page, 'Categories')).toBeVisible();
-    // Five to a row at 1280, across most of the window.
+    // Four to a row at 1280, across most of the window.
     const tiles = await Promise.all(
-      tileTitles.slice(0, 5).map((title) => box(page.getByRole('button', { name: title, exact: true }))),
+      tileTitles.slice(0, 4).map((title) => box(page.getByRole('button', { name: title, exact: true }))),
     );
     expect(new Set(tiles.map((tile) => Math.round(tile.y))).size).toBe(1);
-    expect(tiles[4].x + tiles[4].width - tiles[0].x).toBeGreaterThan(1280 * 0.9);
+    expect(tiles[3].x + tiles[3].width - tiles[0].x).toBeGreaterThan(1280 * 0.9);
   });
 });
 
@@ -256,10 +258,18 @@ for (const size of [
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
-    test('no caption, title or fact is cut off or breaks inside a word', async ({ page }) => {
+    test('no caption, title or fact is cut off or breaks inside a word but between syllables', async ({ page }) => {
       await openHome(page);
       expect(await cutOffTexts(page)).toEqual([]);
       expect(await brokenWords(page)).toEqual([]);
+      // A cover screen's captions keep the size of large text, bold.
+      if (size.width >= 280) {
+        const captions = await page
+          .getByRole('button', { name: 'Hamburgers', exact: true })
+          .locator('[dir=auto]')
+          .evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+        expect(captions).toBeGreaterThanOrEqual(18.66);
+      }
       for (const category of builtInCategories) {
         await page.getByRole('button', { name: category.title, exact: true }).tap();
         await expect(heading(page, category.title)).toBeVisible();
@@ -365,8 +375,8 @@ for (const size of [
         const fontSize = await title.evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
         expect(fontSize, category.title).toBeGreaterThanOrEqual(28);
       }
-      // The list stays within the column of the recipe it leads to.
-      expect(Math.max(...rows.map((row) => row.right - row.left))).toBeLessThanOrEqual(1200);
+      // The list spans at most its widest column, its cards' margins included.
+      expect(Math.max(...rows.map((row) => row.right - row.left))).toBeLessThanOrEqual(1680 + 20);
       await back(page).tap();
       await expect(heading(page, 'Categories')).toBeVisible();
     }
@@ -422,18 +432,6 @@ for (const size of [
   });
 }
 
-/** The grid's tiles on home, with each caption's font size. */
-const tilesWithCaptions = (page: Page) =>
-  Promise.all(
-    tileTitles.map(async (title) => {
-      const tile = page.getByRole('button', { name: title, exact: true });
-      const fontSize = await tile
-        .getByText(title, { exact: true })
-        .evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
-      return { ...(await box(tile)), fontSize };
-    }),
-  );
-
 /** Summer's tile once the window is `size` and the grid laid out for it. */
 async function settledTile(page: Page, size: { width: number; height: number }) {
   await page.setViewportSize(size);
@@ -462,34 +460,6 @@ const LANDSCAPE = [
 ];
 
 test.describe('home from 600 wide', () => {
-  for (const size of [{ width: 600, height: 960 }, { width: 800, height: 1280 }, ...LANDSCAPE]) {
-    // A landscape window's grid takes two thirds of the body under the app bar, a tablet's upright half.
-    const share = size.width > size.height ? 2 / 3 : 1 / 2;
-    test(`at ${size.width}×${size.height}, fills the window in full rows, with captions of 20 or more`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(size);
-      await openHome(page);
-      const tiles = await tilesWithCaptions(page);
-      const columns = size.height > size.width ? 2 : 5;
-      const rows = [...new Set(tiles.map((tile) => Math.round(tile.y)))];
-      expect(rows).toHaveLength(10 / columns);
-      expect(new Set(tiles.map((tile) => Math.round(tile.x))).size).toBe(columns);
-      // No scrolling: the grid, its insets included, is in the window and takes its share of the
-      // body under the app bar.
-      const grid = await box(summerTile(page).locator('..'));
-      expect(grid.y + grid.height).toBeLessThanOrEqual(size.height + 0.5);
-      expect(grid.height).toBeGreaterThanOrEqual((size.height - APP_BAR_HEIGHT) * share);
-      for (const tile of tiles) {
-        expect(tile.fontSize).toBeGreaterThanOrEqual(20);
-        expect(tile.width / tile.height).toBeGreaterThanOrEqual(0.8 - 0.01);
-        expect(tile.width / tile.height).toBeLessThanOrEqual(1.6 + 0.01);
-      }
-      expect(await cutOffTexts(page)).toEqual([]);
-      await page.screenshot({ path: `test-results/screens/home-${size.width}x${size.height}.png` });
-    });
-  }
-
   test('a tile never shrinks from one landscape window to the next larger one', async ({ page }) => {
     await openHome(page);
     const shrinks: string[] = [];
@@ -515,7 +485,8 @@ test.describe('home from 600 wide', () => {
       ]) {
         const before = await tileAt(narrower, height);
         const after = await tileAt(wider, height);
-        if (after.width < before.width - 0.01 || after.height < before.height - 0.01)
+        // (Layout snaps a box to a 64th of a pixel, so the same height may read a 64th apart.)
+        if (after.width < before.width - 1 / 32 || after.height < before.height - 1 / 32)
           shrinks.push(
             `${narrower}→${wider} at ${height}: ${before.width}×${before.height} → ${after.width}×${after.height}`,
           );

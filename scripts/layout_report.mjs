@@ -47,8 +47,14 @@ const options = readOptions(
   { about: 'Measures how home, short lists and a recipe fill windows of many sizes.' },
 );
 const sizes = options.sizes.split(',').map((size) => {
-  const [width, height] = size.split('x').map(Number);
-  return { width, height };
+  const match = /^(\d+)x(\d+)$/.exec(size.trim());
+  if (match === null || Number(match[1]) < 100 || Number(match[2]) < 100) {
+    console.error(
+      `layout_report: --sizes takes windows as WIDTHxHEIGHT of 100 or more, such as 1280x800, not "${size}"`,
+    );
+    process.exit(2);
+  }
+  return { width: Number(match[1]), height: Number(match[2]) };
 });
 const dirs = [options.dir, ...(options.compare === undefined ? [] : [options.compare])];
 for (const dir of dirs)

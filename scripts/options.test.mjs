@@ -12,6 +12,7 @@ const scripts = [
   ['scripts/serve.mjs', ['--port <value>', '--dir <value>']],
   ['scripts/build_web.mjs', ['--out <value>', '--source-maps']],
   ['scripts/screens.mjs', ['--out <value>', '--width <value>', '--height <value>', '--sheet <value>']],
+  ['scripts/layout_report.mjs', ['--dir <value>', '--compare <value>', '--sizes <value>']],
   ['scripts/perf/bench.mjs', ['--no-build', '--runs <value>', '--startup-only', '--against <value>']],
   ['scripts/perf/profile_taps.mjs', ['--taps <value>', '--cold', '--export <value>']],
   ['scripts/perf/load.mjs', ['--requests <value>', '--server <value>', '--dir <value>', '--rounds <value>']],

@@ -184,6 +184,8 @@ describe('tile captions', () => {
     [320, 584, 20],
     [300, 684, 20],
     [280, 597, 20],
+    // A 360 phone at 300 % zoom: smaller, so that its longest syllable keeps a line.
+    [120, 191, 15],
   ])('at %p×%p are %p', (width, height, fontSize) => {
     expect(layoutOf(width, height).caption?.fontSize).toBe(fontSize);
   });

@@ -144,19 +144,19 @@ export function wideCaption(tileWidth: number): Caption {
 }
 
 /**
- * Captions on a window narrower than any phone (a phone's screen zoomed far in, a foldable's
- * cover screen): the title style's size, which reads as large text, on a narrower padding; a word
- * longer than the tile is wide breaks between its syllables.
+ * Captions on a window narrower than any phone (a foldable's cover screen, a phone's screen
+ * zoomed in): the title style's size, which reads as large text, on a narrower padding; a word
+ * longer than the tile is wide breaks between its syllables. Only a tile too narrow for its
+ * longest syllable ("Hambur-"), at 300 % zoom and more, takes a smaller caption.
  */
 export function narrowCaption(tileWidth: number): Caption {
   const padding = Math.min(15, Math.round(tileWidth * 0.1));
-  return {
-    fontSize: PHONE_CAPTION,
-    padding,
-    largestFitting: Math.max(PHONE_CAPTION, fitting(tileWidth, padding)),
-    hyphenate: true,
-  };
+  const fontSize = Math.min(PHONE_CAPTION, Math.floor((tileWidth - 2 * padding) / LONGEST_SYLLABLE_EMS));
+  return { fontSize, padding, largestFitting: Math.max(fontSize, fitting(tileWidth, padding)), hyphenate: true };
 }
+
+/** The longest piece of a caption between its breaks, "Hambur-", is 3.5 times its font size wide. */
+const LONGEST_SYLLABLE_EMS = 3.55;
 
 const fitting = (tileWidth: number, padding: number) => (tileWidth - 2 * padding) / LONGEST_WORD_EMS;
 
