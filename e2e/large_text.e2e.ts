@@ -152,10 +152,12 @@ for (const viewport of [
   });
 }
 
-// A reader who has set the browser's default font size to 32 (twice the usual 16), on a phone and
-// a laptop: the app's type follows it, as a phone's follows its system's text size.
+// A reader who has set the browser's default font size to 32 (twice the usual 16), on a phone, a
+// phone on its side and a laptop: the app's type follows it, as a phone's follows its system's
+// text size.
 for (const viewport of [
   { width: 360, height: 740 },
+  { width: 740, height: 360 },
   { width: 1280, height: 800 },
 ]) {
   test.describe(`with the browser's default font size at 32, ${viewport.width}×${viewport.height}`, () => {
@@ -174,8 +176,12 @@ for (const viewport of [
           .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
       // The app bar's title, in the theme's title style of 20.
       expect(await size('Categories')).toBe(40);
-      // The tiles' captions grow as far as their longest word keeps a line.
-      if (viewport.width >= 600) expect(await brokenWords(page)).toEqual([]);
+      // The tiles' captions grow as far as their longest word keeps a line: from 600 wide, to at
+      // least 1.8 times the title style's 20, the grid taking fewer columns for it.
+      if (viewport.width >= 600) {
+        expect(await brokenWords(page)).toEqual([]);
+        expect(await size('Hamburgers')).toBeGreaterThanOrEqual(36);
+      }
       expect(await cutOffAtHome(page)).toEqual({ home: [], drawer: [] });
       expect(await cutOffEverywhere(page)).toEqual({});
     });

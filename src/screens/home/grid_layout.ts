@@ -72,8 +72,11 @@ const TALLEST_RATIO = 0.6;
 const IDEAL_RATIO = 1.3;
 /** The arrangements a wider window chooses from: two to five across. */
 const COLUMN_CHOICES = [2, 3, 4, 5] as const;
-/** No tile narrower than this, so that a caption of 20 keeps its longest word on a line. */
-const LEAST_TILE = 2 * 8 + PHONE_CAPTION * LONGEST_WORD_EMS;
+/**
+ * No tile narrower than this, so that a caption of 20 keeps its longest word on a line; under
+ * large text, fewer and wider tiles, so that the caption grows with the text (the grid scrolls).
+ */
+const leastTile = () => 2 * 8 + typeSize(PHONE_CAPTION) * LONGEST_WORD_EMS;
 
 /**
  * The grid of a wider window: the ten tiles fill its body, across and down. Of two to five
@@ -94,7 +97,7 @@ function wideGridLayout(width: number, height: number): GridLayout {
     return { columns, tileWidth, tileHeight, ratio: tileWidth / tileHeight };
   };
   const shapes = COLUMN_CHOICES.map(shapeOf);
-  const roomy = shapes.filter((shape) => shape.tileWidth >= LEAST_TILE);
+  const roomy = shapes.filter((shape) => shape.tileWidth >= leastTile());
   const candidates = roomy.length > 0 ? roomy : shapes.slice(0, 1);
   const distance = ({ ratio }: { ratio: number }) =>
     Math.abs(Math.log(clamp(ratio, TALLEST_RATIO, WIDEST_RATIO) / IDEAL_RATIO)) +
