@@ -16,6 +16,12 @@ const wideAssetModules: Readonly<Record<string, number>> = {
   'assets/images/meals/asparagus.jpg': require('../../assets/images/meals/wide/asparagus.jpg'),
 };
 
+/**
+ * The shapes, width to height, in which a photo cropped to fill its frame still shows its whole
+ * dish (each dish lies in the middle 60 % across and the upper middle down: scripts/dishes.mjs).
+ */
+export const WHOLE_DISH_SHAPES = { widest: 2.4, tallest: 0.9 } as const;
+
 /** The asset paths of the photos drawn wide. */
 export const widePhotoPaths: readonly string[] = Object.keys(wideAssetModules);
 

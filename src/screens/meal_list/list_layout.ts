@@ -1,3 +1,4 @@
+import { WHOLE_DISH_SHAPES } from '../../images/photo_sources';
 import { APP_BAR_HEIGHT } from '../../navigation/app_bar';
 import { pageColumnWidth } from '../../theme/page_column';
 import { space } from '../../theme/spacing';
@@ -35,8 +36,7 @@ const GAP = 2 * CARD_MARGIN;
 export const LIST_PADDING = space.small;
 
 // The shapes a photo may take, width to height, within which every dish shows whole.
-const PHOTO_WIDEST = 2.4;
-const PHOTO_TALLEST = 0.9;
+const { widest: PHOTO_WIDEST, tallest: PHOTO_TALLEST } = WHOLE_DISH_SHAPES;
 const PHOTO_RATIO = 1.5;
 const FEATURE_RATIO = 1.25;
 const FEATURE_WIDEST = 2;

@@ -1,5 +1,6 @@
 import { typeSize } from '../../fonts/text_scale';
 import { LONGEST_TITLE_WORD_EMS } from '../../fonts/word_widths';
+import { WHOLE_DISH_SHAPES } from '../../images/photo_sources';
 import { APP_BAR_HEIGHT } from '../../navigation/app_bar';
 import { pageColumnWidth, pageMargin } from '../../theme/page_column';
 import { space } from '../../theme/spacing';
@@ -11,8 +12,6 @@ export const RECIPE_WIDEST = 1200;
 const PHOTO_HIGHEST = 420;
 /** At least this high, however low the window: a lower window scrolls the page instead. */
 const PHOTO_LOWEST = 200;
-/** A photo is never wider than this to its height, so that its dish shows whole. */
-const PHOTO_WIDEST = 2.4;
 /** The gap between the recipe's start and its photo, where they stand side by side. */
 export const COLUMN_GAP = space.section;
 /** The column of the recipe's start is at least as wide as its title's longest word needs, under large text. */
@@ -48,7 +47,7 @@ export function recipeLayout({ width, height }: Pick<WindowSize, 'width' | 'heig
   const photoHeight = Math.min(
     photoWidth / 1.5,
     PHOTO_HIGHEST,
-    Math.max(PHOTO_LOWEST, photoWidth / PHOTO_WIDEST, view),
+    Math.max(PHOTO_LOWEST, photoWidth / WHOLE_DISH_SHAPES.widest, view),
   );
   return { columns, margin: pageMargin(width, RECIPE_WIDEST), columnWidth, startWidth, photoWidth, photoHeight };
 }
