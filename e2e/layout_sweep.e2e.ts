@@ -131,6 +131,13 @@ for (const size of SIZES) {
       expect(recipePhoto.width / recipePhoto.height).toBeLessThanOrEqual(2.4 + 0.01);
       // As wide as its column, which ends within 64 of the window's edge until it is at its widest.
       if (size.width <= 1200 + 2 * 64) expect(size.width - (recipePhoto.x + recipePhoto.width)).toBeLessThanOrEqual(64);
+      // The app bar's Back stands over the start of the recipe's column, however wide the window.
+      const [back, title] = [
+        await box(page.getByRole('button', { name: 'Back' }).filter({ visible: true })),
+        await box(heading(page, 'Classic Hamburger')),
+      ];
+      expect(back.x).toBeLessThanOrEqual(title.x);
+      expect(back.x).toBeGreaterThanOrEqual(title.x - 48);
       expect(await cutOffTexts(page)).toEqual([]);
     });
   });

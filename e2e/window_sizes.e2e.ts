@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DISH_ZONE, HEIGHT, WIDTH } from '../scripts/dishes.mjs';
 import { builtInCategories } from '../src/catalogue/categories';
@@ -247,6 +247,56 @@ test.describe('a window that changes size', () => {
     );
     expect(new Set(tiles.map((tile) => Math.round(tile.y))).size).toBe(1);
     expect(tiles[3].x + tiles[3].width - tiles[0].x).toBeGreaterThan(1280 * 0.9);
+  });
+});
+
+test.describe('a window resized across a change of layout', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** Resizes the window and waits until the line it means is in view, as the layout settles. */
+  async function resizeKeeping(page: Page, size: { width: number; height: number }, line: Locator) {
+    await page.setViewportSize(size);
+    await expect(line).toBeInViewport();
+  }
+
+  test("keeps the reader's place in a recipe, across 600 and back", async ({ page }) => {
+    const souffle = builtInMeals.find((meal) => meal.id === 'm9')!;
+    await page.goto(`/meal-detail?id=${souffle.id}`);
+    await expect(heading(page, souffle.title)).toBeVisible();
+    const lastStep = shownTestId(page, 'recipe-page').getByText(souffle.steps.at(-1)!);
+    await lastStep.scrollIntoViewIfNeeded();
+    await expect(lastStep).toBeInViewport();
+    // The phone's page, whose lists scroll in their boxes, then the wide page again.
+    await page.setViewportSize({ width: 599, height: 800 });
+    await expect(shownTestId(page, 'recipe-page').getByRole('region', { name: 'Steps' })).toBeVisible();
+    await resizeKeeping(page, { width: 1280, height: 800 }, lastStep);
+  });
+
+  test('keeps the place in a list that takes another number of columns', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Quick & Easy', exact: true }).tap();
+    await expect(heading(page, 'Quick & Easy')).toBeVisible();
+    // Scrolled to its end: three across at 1280, two at 900, one at 640, and each still at its end.
+    // (Once its cards are laid out whole: a card that grows moves the end.)
+    const last = page
+      .getByRole('button', { name: / min, / })
+      .filter({ visible: true })
+      .last();
+    // Whether the last card stands whole in the view under the app bar.
+    // (Asked while the list is drawn afresh, the card may not be laid out yet.)
+    const lastInView = async () => {
+      const rect = await last.boundingBox();
+      return rect !== null && rect.y >= APP_BAR_HEIGHT - 1 && rect.y + rect.height <= 800 + 1;
+    };
+    await expect(async () => {
+      // (react-native-web gives the scroller React Native's own scrollTo, so set its place.)
+      await shownTestId(page, 'meal-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+      expect(await lastInView()).toBe(true);
+    }).toPass();
+    for (const width of [900, 640, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect.poll(lastInView, `at ${width} wide`).toBe(true);
+    }
   });
 });
 

@@ -18,6 +18,7 @@ import { NotFound } from '../widgets/not_found';
 
 import { LIST_PADDING, listLayout } from './meal_list/list_layout';
 import { PrintedList } from './meal_list/printed_list';
+import { useScrollPlace } from './scroll_place';
 
 type CategoryMealsScreenProps = ScreenProps<'/category-meals'> & {
   availableMeals: readonly Meal[];
@@ -52,6 +53,8 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
     [shown],
   );
   useScreensAhead(recipesAhead);
+  // A list drawn afresh for another number of columns keeps the place.
+  const place = useScrollPlace();
   if (shown === undefined) return <NotFound message={NOT_FOUND} />;
   const { categoryTitle, displayedMeals } = shown;
   const layout = listLayout(window, displayedMeals.length);
@@ -66,6 +69,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
           testID="meal-list"
           // A list changes its number of columns only when drawn afresh.
           key={columns}
+          {...place}
           data={displayedMeals}
           numColumns={columns}
           columnWrapperStyle={columns === 1 ? undefined : styles.row}

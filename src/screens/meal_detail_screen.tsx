@@ -20,6 +20,7 @@ import { PrintedRecipe } from './recipe/printed_recipe';
 import { IngredientLine, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe/recipe_sections';
 import { useScreenAwake } from './recipe/screen_awake';
 import { WideRecipe } from './recipe/wide_recipe';
+import { type ScrollPlace, useScrollPlace } from './scroll_place';
 
 /**
  * One recipe: photo, ingredients and numbered steps. The screen keeps nothing: it reads its
@@ -43,12 +44,14 @@ function Recipe({ meal }: { meal: Meal }) {
   // The screen stays on while a recipe is in front, as a cook reads it from across the counter.
   useScreenAwake();
   const window = useWindowSize();
+  // The phone's page and the wider one are drawn apart; a window resized across 600 keeps the place.
+  const place = useScrollPlace();
   return (
     <>
       {window.windowClass === 'compact' ? (
-        <PhoneRecipe meal={meal} window={window} />
+        <PhoneRecipe meal={meal} window={window} place={place} />
       ) : (
-        <WideRecipe meal={meal} window={window} />
+        <WideRecipe meal={meal} window={window} place={place} />
       )}
       <PrintedRecipe meal={meal} />
     </>
@@ -56,7 +59,7 @@ function Recipe({ meal }: { meal: Meal }) {
 }
 
 /** The recipe on a phone held upright: the photo, then each list in a box of its own that scrolls. */
-function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
+function PhoneRecipe({ meal, window, place }: { meal: Meal; window: WindowSize; place: ScrollPlace }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   // The badge's "# 1" is for the eye; the step is read as "Step 1: …".
@@ -78,7 +81,7 @@ function PhoneRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
     <View testID="recipe-page" style={[styles.page, colors.page]}>
       <AppBar title={meal.title} />
       <View role="main" style={styles.page}>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={styles.column} {...place}>
           <RecipePhoto
             meal={meal}
             style={photoHeight === PHOTO_HEIGHT ? styles.photo : [styles.photo, { height: photoHeight }]}

@@ -12,6 +12,7 @@ import { space } from '../../theme/spacing';
 import { stylesForTheme } from '../../theme/themed_styles';
 import { useAppTheme } from '../../theme/use_app_theme';
 import type { WindowSize } from '../../theme/window_size';
+import type { ScrollPlace } from '../scroll_place';
 
 import { COLUMN_GAP, recipeLayout } from './recipe_layout';
 import { IngredientLine, RecipeFacts, RecipePhoto, sectionHeading, StepLine, type StepLook } from './recipe_sections';
@@ -24,14 +25,15 @@ import { useStickyWhenItFits } from './sticky';
  * the title, the facts as a block and the ingredients, which stay in view as the steps under the
  * photo scroll, set at a length and size for reading at arm's length.
  */
-export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize }) {
+export function WideRecipe({ meal, window, place }: { meal: Meal; window: WindowSize; place: ScrollPlace }) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
   const heading = useRef<Text>(null);
   useArrivalFocus(heading);
   const layout = recipeLayout(window);
   const { columns, margin } = layout;
-  const contentWidth = layout.columnWidth + 2 * margin;
+  // The app bar's row lines up with the column, its least margins included.
+  const barWidth = layout.columnWidth + 2 * space.extraLarge;
   const sticky = useStickyWhenItFits();
   const stepLook: StepLook = {
     row: styles.step,
@@ -89,7 +91,11 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
           focusable
           role="region"
           aria-label={meal.title}
-          onLayout={sticky.measureView}
+          {...place}
+          onLayout={(event) => {
+            sticky.measureView?.(event);
+            place.onLayout(event);
+          }}
           {...feedback('page')}
           contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
         >
@@ -118,7 +124,7 @@ export function WideRecipe({ meal, window }: { meal: Meal; window: WindowSize })
           )}
         </ScrollView>
       </View>
-      <AppBar columnWidth={contentWidth} />
+      <AppBar columnWidth={barWidth} />
     </View>
   );
 }
