@@ -88,7 +88,7 @@ export function CategoryMealsScreen({ route, availableMeals }: CategoryMealsScre
                 // Text set larger than usual would break a long word in the box over the photo, so
                 // the title goes under it, at full width.
                 wholePhoto={layout.kind === 'cards' || typeSize(1) > 1}
-                feature={layout.kind === 'feature'}
+                feature={layout.kind === 'feature' ? (layout.photoAbove ? 'above' : 'beside') : undefined}
                 id={item.id}
                 title={item.title}
                 imageUrl={item.imageUrl}

@@ -65,10 +65,10 @@ export type MealItemProps = Pick<Meal, 'id' | 'title' | 'imageUrl' | 'duration' 
    */
   wholePhoto?: boolean;
   /**
-   * For a list of one meal in a wider window: one card across the column, its whole photo large
-   * beside the title in title type and the facts under it. `photoHeight` is then the most it takes.
+   * For a list of one meal in a wider window: one card across the column, its photo large beside
+   * the title in title type and the facts under it, or above them in a window taller than wide.
    */
-  feature?: boolean;
+  feature?: 'beside' | 'above';
 };
 
 /** The card's facts as one line: "20 min · Simple · Affordable". */
@@ -102,7 +102,7 @@ export function MealItem({
   photoWidth,
   narrow = false,
   wholePhoto = false,
-  feature = false,
+  feature,
 }: MealItemProps) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
@@ -126,20 +126,20 @@ export function MealItem({
       android_ripple={{ color: theme.ripple }}
       style={({ pressed }) => [
         styles.target,
-        (wholePhoto || feature) && wholePhotoStyles.target,
+        (wholePhoto || feature !== undefined) && wholePhotoStyles.target,
         narrow && narrowStyles.target,
         pressed && Platform.OS !== 'android' && styles.pressed,
       ]}
       {...feedback('card')}
     >
-      {feature ? (
-        <View style={[styles.card, colors.card, featureStyles.card]}>
+      {feature !== undefined ? (
+        <View style={[styles.card, colors.card, feature === 'beside' ? featureStyles.card : featureStyles.cardAbove]}>
           <AssetImage
             path={imageUrl}
             label={title}
             contentFit="cover"
             style={[
-              featureStyles.photo,
+              feature === 'beside' ? featureStyles.photo : featureStyles.photoAbove,
               photoHeight !== undefined && { height: photoHeight },
               photoWidth !== undefined && { width: photoWidth },
             ]}
@@ -237,10 +237,17 @@ export const WHOLE_PHOTO_CARD_TEXT_HEIGHT = space.large + 2 * 24 + 2 * 20 + 24;
 const FEATURE_TITLE_SIZE = typeSize(32);
 /** A feature card's side is at least as wide as its title's longest word needs, under large text. */
 export const FEATURE_SIDE_LEAST = LONGEST_TITLE_WORD_EMS * FEATURE_TITLE_SIZE + 2 * space.huge;
+/** What a feature card holds under a photo above them, at the usual text size: its padding, two lines of title and three of facts. */
+export const FEATURE_TEXT_HEIGHT = 2 * space.huge + 2 * 38 + space.extraLarge + 3 * 32 + 2 * space.medium;
 
 // A lone meal's card: its large photo, its title and facts beside that.
 const featureStyles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardAbove: { flexDirection: 'column' },
+  photoAbove: {
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+  },
   // As wide and high as the list's layout gives, narrower only where large text needs the room.
   photo: {
     flexShrink: 1,

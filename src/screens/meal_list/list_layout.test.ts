@@ -1,5 +1,5 @@
 import { windowClassOf, type WindowSize } from '../../theme/window_size';
-import { WHOLE_PHOTO_CARD_TEXT_HEIGHT } from '../../widgets/meal_item';
+import { FEATURE_TEXT_HEIGHT, WHOLE_PHOTO_CARD_TEXT_HEIGHT } from '../../widgets/meal_item';
 
 import { listLayout, type ListLayout } from './list_layout';
 
@@ -75,7 +75,9 @@ describe("a list's layout from 600 wide", () => {
         const photoWidth = layout.photoWidth ?? layout.cardWidth!;
         const ratio = photoWidth / layout.photoHeight!;
         if (ratio < 0.9 - 1e-9 || ratio > 2.4 + 1e-9) off.push(`${width}×${height}, ${meals}: ratio ${ratio}`);
-        const cardHeight = layout.photoHeight! + (layout.kind === 'feature' ? 0 : WHOLE_PHOTO_CARD_TEXT_HEIGHT);
+        const textHeight =
+          layout.kind === 'cards' ? WHOLE_PHOTO_CARD_TEXT_HEIGHT : layout.photoAbove ? FEATURE_TEXT_HEIGHT : 0;
+        const cardHeight = layout.photoHeight! + textHeight;
         const atWidest = Math.abs(ratio - 2.4) < 1e-9;
         if (!atWidest && cardHeight > Math.max(height - 56 - 36, 120 + WHOLE_PHOTO_CARD_TEXT_HEIGHT) + 1e-9)
           off.push(`${width}×${height}, ${meals}: ${cardHeight} high`);
@@ -99,7 +101,8 @@ describe("a list's layout from 600 wide", () => {
       };
     };
     const compare = (before: ListLayout, after: ListLayout, widths: [number, number], meals: number, step: string) => {
-      if (before.columns !== after.columns || before.kind !== after.kind) return;
+      if (before.columns !== after.columns || before.kind !== after.kind || before.photoAbove !== after.photoAbove)
+        return;
       const [was, now] = [edgesOf(before, widths[0], meals), edgesOf(after, widths[1], meals)];
       const moved = (Object.keys(was) as (keyof typeof was)[]).filter((edge) => Math.abs(now[edge] - was[edge]) > 2);
       if (moved.length > 0) jumps.push(`${step}: ${moved.join(', ')}`);
@@ -127,6 +130,17 @@ describe("a list's layout from 600 wide", () => {
     expect(jumps).toEqual([]);
   });
 
+  test('a lone meal in a window taller than wide stands over its title, and takes at least half the view', () => {
+    const low: string[] = [];
+    for (const [width, height] of WINDOWS) {
+      const layout = listLayout(windowOf(width, height), 1);
+      if (width < 740 || height <= width) continue;
+      const taken = layout.photoHeight! + FEATURE_TEXT_HEIGHT;
+      if (!layout.photoAbove || taken < 0.5 * (height - 56)) low.push(`${width}×${height}: ${taken}`);
+    }
+    expect(low).toEqual([]);
+  });
+
   test.each([
     // A phone keeps its list; so does a phone on its side narrower than 600.
     [360, 740, 3, 'phone', 1],
@@ -134,6 +148,7 @@ describe("a list's layout from 600 wide", () => {
     [600, 960, 3, 'cards', 1],
     [768, 1024, 3, 'cards', 2],
     [740, 360, 1, 'feature', 1],
+    [800, 1280, 1, 'feature', 1],
     [1024, 768, 3, 'cards', 3],
     [1380, 900, 5, 'cards', 3],
     [1400, 900, 5, 'cards', 4],

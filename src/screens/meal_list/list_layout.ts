@@ -3,7 +3,12 @@ import { APP_BAR_HEIGHT } from '../../navigation/app_bar';
 import { pageColumnWidth } from '../../theme/page_column';
 import { space } from '../../theme/spacing';
 import type { WindowSize } from '../../theme/window_size';
-import { CARD_MARGIN, FEATURE_SIDE_LEAST, WHOLE_PHOTO_CARD_TEXT_HEIGHT } from '../../widgets/meal_item';
+import {
+  CARD_MARGIN,
+  FEATURE_SIDE_LEAST,
+  FEATURE_TEXT_HEIGHT,
+  WHOLE_PHOTO_CARD_TEXT_HEIGHT,
+} from '../../widgets/meal_item';
 
 /** How a category's list stands in its window. */
 export type ListLayout = Readonly<{
@@ -15,6 +20,8 @@ export type ListLayout = Readonly<{
   photoHeight?: number;
   /** A feature card's photo's width; the rest of the card is its title and facts. */
   photoWidth?: number;
+  /** Whether a feature card's photo stands above its title and facts, in a window taller than wide, rather than beside them. */
+  photoAbove?: boolean;
   /** From medium up: the width the list's column takes, the cards' margins included. */
   columnWidth?: number;
 }>;
@@ -55,7 +62,8 @@ const leastPhotoHeight = (width: number) => 250 + 50 * Math.min(1, Math.max(0, (
  * up the cards span a column of the window less its margins (pageColumnWidth, up to 1680), each
  * showing its whole dish with the title under it, and as many to a row as stay at least 320
  * wide, up to four; from 1024 wide two or three meals share one row. A lone meal from 740 wide is
- * one feature card across the column, its large photo beside its title and facts. A card's
+ * one feature card across the column, its large photo beside its title and facts (above them in
+ * a window taller than wide). A card's
  * width follows the window's width alone; its photo's height, the window's height too, so that
  * the card fits the view under the app bar, but a photo never grows wider than 2.4 times its
  * height, so that its dish stays whole: a window too low for that scrolls a little.
@@ -66,16 +74,19 @@ export function listLayout({ windowClass, width, height }: WindowSize, meals: nu
   // What a card's photo may take of the view: the view, less the list's padding, the card's
   // margin and its text.
   const view = height - APP_BAR_HEIGHT - 2 * (LIST_PADDING + CARD_MARGIN);
-  if (meals === 1 && width >= FEATURE_FROM) return featureLayout(column, view);
+  if (meals === 1 && width >= FEATURE_FROM)
+    return height > width ? featureAboveLayout(column, view) : featureLayout(column, view);
 
   const oneRow = width >= ONE_ROW_FROM && meals <= 3;
   const across = Math.floor((column + GAP) / (CARD_LEAST + GAP));
   const columns = oneRow ? meals : Math.max(1, Math.min(MOST_ACROSS, across, meals));
   const cardWidth = (column - (columns - 1) * GAP) / columns;
-  // As high as 3:2, or the least for the window where that is lower, within the view; but never
-  // so low that the photo would cut its dish, where the page then scrolls a little.
+  // As high as 3:2, or the least for the window where that is lower; in a view with room to
+  // spare, higher, up to square while the photo takes at most half the view; always within the
+  // view, but never so low that the photo would cut its dish, where the page then scrolls a little.
+  const roomy = Math.min(cardWidth, (view - WHOLE_PHOTO_CARD_TEXT_HEIGHT) / 2);
   const fitting = Math.min(
-    Math.max(cardWidth / PHOTO_RATIO, leastPhotoHeight(width)),
+    Math.max(cardWidth / PHOTO_RATIO, leastPhotoHeight(width), roomy),
     cardWidth / PHOTO_TALLEST,
     view - WHOLE_PHOTO_CARD_TEXT_HEIGHT,
   );
@@ -93,4 +104,21 @@ function featureLayout(column: number, view: number): ListLayout {
   const photoHeight = Math.max(PHOTO_LOWEST, Math.min((column - side) / FEATURE_RATIO, view, FEATURE_HIGHEST));
   const photoWidth = Math.min(column - side, FEATURE_WIDEST * photoHeight);
   return { kind: 'feature', columns: 1, cardWidth: column, photoWidth, photoHeight, columnWidth: column + GAP };
+}
+
+/**
+ * A lone meal's card in a window taller than wide: its photo across the card, 3:2 within the
+ * view, over its title and facts, so that the card takes the height a tablet held upright has.
+ */
+function featureAboveLayout(column: number, view: number): ListLayout {
+  const photoHeight = Math.max(column / PHOTO_WIDEST, Math.min(column / PHOTO_RATIO, view - FEATURE_TEXT_HEIGHT));
+  return {
+    kind: 'feature',
+    columns: 1,
+    cardWidth: column,
+    photoWidth: column,
+    photoHeight,
+    photoAbove: true,
+    columnWidth: column + GAP,
+  };
 }
