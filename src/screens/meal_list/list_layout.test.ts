@@ -61,6 +61,24 @@ describe("a list's layout from 600 wide", () => {
     expect(low).toEqual([]);
   });
 
+  test('photos grow past 3:2 only where every row of the list still fits the view, and never past 5:4', () => {
+    const off: string[] = [];
+    for (const [width, height] of WINDOWS)
+      for (const meals of [2, 3, 5]) {
+        const layout = listLayout(windowOf(width, height), meals);
+        if (layout.kind !== 'cards') continue;
+        const { cardWidth, photoHeight, columns } = layout;
+        // Past both 3:2 and the least height any window asks (300).
+        if (photoHeight! <= Math.max(cardWidth! / 1.5, 300) + 1e-9) continue;
+        const rows = Math.ceil(meals / columns);
+        const listHeight = rows * (photoHeight! + WHOLE_PHOTO_CARD_TEXT_HEIGHT + 20) + 16;
+        if (listHeight > height - 56 + 1e-9) off.push(`${width}×${height}, ${meals}: ${listHeight} high`);
+        if (cardWidth! / photoHeight! < 1.25 - 1e-9)
+          off.push(`${width}×${height}, ${meals}: ${cardWidth! / photoHeight!}`);
+      }
+    expect(off).toEqual([]);
+  });
+
   test('from 1600 wide a long list stands four cards a row', () => {
     for (const [width, height] of WINDOWS)
       if (width >= 1600)

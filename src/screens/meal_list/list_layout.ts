@@ -46,6 +46,8 @@ export const LIST_PADDING = space.small;
 const { widest: PHOTO_WIDEST, tallest: PHOTO_TALLEST } = WHOLE_DISH_SHAPES;
 const PHOTO_RATIO = 1.5;
 const FEATURE_RATIO = 1.25;
+/** The tallest a card's photo grows where the view has room to spare: a wider crop than that halves the garnish beside the plate. */
+const ROOMY_RATIO = 1.25;
 const FEATURE_WIDEST = 2;
 const FEATURE_HIGHEST = 720;
 /** A card's photo is never lower than this, even in the lowest window. */
@@ -82,9 +84,12 @@ export function listLayout({ windowClass, width, height }: WindowSize, meals: nu
   const columns = oneRow ? meals : Math.max(1, Math.min(MOST_ACROSS, across, meals));
   const cardWidth = (column - (columns - 1) * GAP) / columns;
   // As high as 3:2, or the least for the window where that is lower; in a view with room to
-  // spare, higher, up to square while the photo takes at most half the view; always within the
-  // view, but never so low that the photo would cut its dish, where the page then scrolls a little.
-  const roomy = Math.min(cardWidth, (view - WHOLE_PHOTO_CARD_TEXT_HEIGHT) / 2);
+  // spare, higher, up to 5:4 while the photo takes at most half the view and every row still fits
+  // it; always within the view, but never so low that the photo would cut its dish, where the
+  // page then scrolls a little.
+  const rows = Math.ceil(meals / columns);
+  const rowRoom = (height - APP_BAR_HEIGHT - 2 * LIST_PADDING) / rows - GAP - WHOLE_PHOTO_CARD_TEXT_HEIGHT;
+  const roomy = Math.min(cardWidth / ROOMY_RATIO, (view - WHOLE_PHOTO_CARD_TEXT_HEIGHT) / 2, rowRoom);
   const fitting = Math.min(
     Math.max(cardWidth / PHOTO_RATIO, leastPhotoHeight(width), roomy),
     cardWidth / PHOTO_TALLEST,
