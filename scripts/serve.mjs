@@ -7,6 +7,7 @@ import { Buffer } from 'node:buffer';
 import { open, readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, maxHeaderSize } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip } from 'node:zlib';
 
@@ -298,12 +299,11 @@ function streamBytes(target, response, start, end) {
   const stream = target.handle.createReadStream({ start, end, autoClose: true });
   let sent = 0;
   stream.on('data', (chunk) => (sent += chunk.length));
-  stream.on('error', () => response.destroy());
-  stream.on('end', () => {
-    if (sent < end - start + 1) response.destroy();
+  // However the answer ends (sent, cut by a client that reset before or while it was sent, or
+  // short of a file that shrank), the stream is destroyed and the file with it closed.
+  pipeline(stream, response, (error) => {
+    if (error || sent < end - start + 1) response.destroy();
   });
-  response.on('close', () => stream.destroy());
-  stream.pipe(response);
 }
 
 /**
@@ -365,6 +365,9 @@ export async function startServer({ dir = 'dist', port = 8080, host = '127.0.0.1
       else response.destroy();
     });
   });
+  // A client that half-closes its side once its request is sent still gets its answer, and then
+  // the connection ends, as nginx does (Node's own default gives up the request).
+  server.httpAllowHalfOpen = true;
   // Requests Node's parser refuses, and CONNECT, which it hands over as a bare connection, get an
   // answer of their own rather than none, or Node's bare one.
   server.on('clientError', (error, socket) => {

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { appendFile, copyFile, mkdir, mkdtemp, rename, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -393,6 +394,59 @@ describe('the local server', () => {
     );
     const next = received.subarray(headEnd + 4 + length).toString('latin1');
     assert.match(next, /^HTTP\/1\.1 200 /, `the next answer starts with ${JSON.stringify(next.slice(0, 16))}`);
+  });
+
+  test('answers a client that half-closes its side once its request is sent, as nginx does', async () => {
+    const replies = await Promise.all(
+      Array.from(
+        { length: 20 },
+        () =>
+          new Promise((resolve, reject) => {
+            const socket = connect({ port, host: '127.0.0.1', allowHalfOpen: true }, () => {
+              socket.end('GET /sw.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+            });
+            let reply = '';
+            socket.setTimeout(5_000, () => reject(new Error('no answer in 5 s')));
+            socket.on('data', (chunk) => (reply += chunk));
+            socket.on('end', () => {
+              socket.destroy();
+              resolve(reply.split('\r\n')[0]);
+            });
+            socket.on('error', reject);
+          }),
+      ),
+    );
+    assert.deepEqual(new Set(replies), new Set(['HTTP/1.1 200 OK']));
+  });
+
+  test('closes every file it opens, however often a client resets its request, with no warning', async () => {
+    await writeFile(path.join(dir, 'photo.jpg'), Buffer.alloc(2 * 1024 * 1024, 'p'));
+    const openFiles = () => readdirSync('/proc/self/fd').length;
+    const warnings = [];
+    const onWarning = (warning) => warnings.push(warning.code ?? warning.name);
+    process.on('warning', onWarning);
+    const before = openFiles();
+    /** A request for the photo, reset as soon as it is sent or once its answer has begun. */
+    const resetOne = (early) =>
+      new Promise((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => {
+          socket.write('GET /photo.jpg HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+          if (early) setImmediate(() => socket.resetAndDestroy());
+        });
+        socket.once('data', () => socket.resetAndDestroy());
+        socket.on('close', resolve);
+        socket.on('error', () => undefined);
+      });
+    for (let round = 0; round < 50; round++)
+      await Promise.all(Array.from({ length: 40 }, (_, index) => resetOne(index % 2 === 0)));
+    // Every file the server opened for them is closed once their answers are given up.
+    const deadline = Date.now() + 10_000;
+    while (openFiles() > before + 2 && Date.now() < deadline) await new Promise((done) => setTimeout(done, 50));
+    global.gc?.();
+    await new Promise((done) => setTimeout(done, 100));
+    process.off('warning', onWarning);
+    assert.ok(openFiles() <= before + 2, `${openFiles() - before} more files open than before`);
+    assert.deepEqual(warnings, []);
   });
 
   test('states the length of every whole answer, compressed or not', async () => {
