@@ -164,6 +164,18 @@ describe('the grid of a wider window', () => {
     expect(jumps).toEqual([]);
   });
 
+  // (At 600 the phone's grid gives way to this one, which in a body lower than a phone's may take
+  // more and smaller tiles.)
+  test.each([
+    [839, 840],
+    [1199, 1200],
+  ])('a tile at %p wide is no larger than at %p, at every height', (narrower, wider) => {
+    for (const height of [144, 304, 356, 424, 544, 712, 744, 904, 1024, 1224, 1384])
+      expect([narrower, wider].map((width) => layoutOf(width, height).tileWidth)).toEqual(
+        [...[narrower, wider].map((width) => layoutOf(width, height).tileWidth)].sort((a, b) => a - b),
+      );
+  });
+
   test('a wider body never has fewer columns, nor a higher one more', () => {
     const back: string[] = [];
     for (let height = 304; height <= 1384; height += 40)

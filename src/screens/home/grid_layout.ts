@@ -123,7 +123,7 @@ function wideGridLayout(width: number, height: number): GridLayout {
  * Gaps and insets from the body's size: across from its width, down from its height too, so that
  * a low window's insets leave its rows most of the height.
  */
-export function wideSpacing(width: number, height: number) {
+function wideSpacing(width: number, height: number) {
   const spacing = clamp(width / 60, 12, 32);
   const inset = clamp(width / 40, 16, 48);
   return {
