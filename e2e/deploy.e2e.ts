@@ -72,10 +72,10 @@ type Served = { origin: string; stop: () => void };
 
 /**
  * nginx with the example server block, as its own process: serving `root`, or, given `liveConf`
- * instead, the version folder that it names, as deploy/go_live.sh writes it. `reload` is the
- * command that makes nginx read it again.
+ * instead, the version folder that it names, as deploy/go_live.sh writes it. `check` is the
+ * command that tests its configuration, and `reload` the one that makes nginx read it again.
  */
-async function serveWithNginx(root: string, liveConf?: string): Promise<Served & { reload: string }> {
+async function serveWithNginx(root: string, liveConf?: string): Promise<Served & { check: string; reload: string }> {
   const work = mkdtempSync(path.join(tmpdir(), 'savorela-nginx-'));
   const port = freePort(process.pid);
   const origin = `http://127.0.0.1:${port}`;
@@ -104,6 +104,7 @@ async function serveWithNginx(root: string, liveConf?: string): Promise<Served &
   await untilServing(origin);
   return {
     origin,
+    check: `${nginx} -t -q -p ${work} -c ${path.join(work, 'nginx.conf')}`,
     reload: `kill -HUP ${server.pid}`,
     stop: () => {
       server.kill();
@@ -267,14 +268,15 @@ test.describe('deploying', () => {
     test.slow();
     const site = mkdtempSync(path.join(tmpdir(), 'savorela-site-'));
     const versions = ['1', '2'].map(versionOfExport);
-    const goLive = (version: number, reload: string) =>
+    const goLive = (version: number, nginxCommands: { check: string; reload: string }) =>
       new Promise<number | null>((done) =>
         spawn('deploy/go_live.sh', [versions[version], site], {
-          env: { ...process.env, NGINX_RELOAD: reload },
+          env: { ...process.env, NGINX_TEST: nginxCommands.check, NGINX_RELOAD: nginxCommands.reload },
           stdio: 'ignore',
         }).on('exit', done),
       );
-    expect(await goLive(0, 'true')).toBe(0);
+    // The first version, for nginx to start with.
+    expect(await goLive(0, { check: 'true', reload: 'true' })).toBe(0);
     const served = await serveWithNginx('', path.join(site, 'live.conf'));
     try {
       const { origin } = served;
@@ -293,7 +295,7 @@ test.describe('deploying', () => {
         return { version, scripts: await Promise.all(scripts) };
       };
       const coding = brotliModule === undefined ? 'gzip' : 'br';
-      const switching = goLive(1, served.reload);
+      const switching = goLive(1, served);
       const seen: number[] = [];
       for (let visitor = 0; visitor < 500 && (seen.at(-1) !== 1 || seen.length < 20); visitor++) {
         const { version, scripts } = await visit();

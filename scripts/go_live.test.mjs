@@ -1,11 +1,20 @@
-// deploy/go_live.sh on a site folder of its own, with no nginx to reload (the browser test in
-// e2e/deploy.e2e.ts runs it under nginx): what it keeps, what it removes, and what a failed
-// upload leaves.
+// deploy/go_live.sh on a site folder of its own, with stand-ins for nginx's check and reload (the
+// browser test in e2e/deploy.e2e.ts runs it under nginx): what it keeps, what it removes, what a
+// failed upload, check or reload leaves, and two deploys at once.
 //   node --test scripts/go_live.test.mjs
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -15,24 +24,55 @@ import { fromRoot } from './project.mjs';
 const work = mkdtempSync(path.join(tmpdir(), 'savorela-go-live-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-/** A small export whose page and first script are named by `version`. */
+/**
+ * A small export whose page, first script and photo are named by `version`, with a font that
+ * every version shares.
+ */
 function exportOf(version) {
   const folder = path.join(work, `export ${version}`);
   mkdirSync(path.join(folder, '_expo/static/js/web'), { recursive: true });
-  mkdirSync(path.join(folder, 'assets'), { recursive: true });
+  mkdirSync(path.join(folder, 'assets/fonts'), { recursive: true });
   writeFileSync(path.join(folder, 'index.html'), `<script src="/_expo/static/js/web/index-${version}.js"></script>`);
   writeFileSync(path.join(folder, `_expo/static/js/web/index-${version}.js`), `// version ${version}`);
   writeFileSync(path.join(folder, 'assets', `photo-${version}.jpg`), version);
+  writeFileSync(path.join(folder, 'assets/fonts/icons-shared.ttf'), 'the same in every version');
   return folder;
 }
 
+const stillNginx = { NGINX_TEST: 'true', NGINX_RELOAD: 'true' };
 const goLive = (folder, site, environment = {}) =>
   spawnSync(fromRoot('deploy/go_live.sh'), [folder, site], {
     encoding: 'utf8',
-    env: { ...process.env, NGINX_RELOAD: 'true', ...environment },
+    env: { ...process.env, ...stillNginx, ...environment },
   });
 
 const liveFolder = (site) => /^root "(.*)";$/m.exec(readFileSync(path.join(site, 'live.conf'), 'utf8'))[1];
+const releasesOf = (site) =>
+  readdirSync(path.join(site, 'releases'))
+    .filter((name) => !name.startsWith('.'))
+    .sort();
+/** Every file in a release's hashed folders, relative to it. */
+const hashedFilesIn = (release) =>
+  ['_expo/static', 'assets']
+    .flatMap((folder) =>
+      readdirSync(path.join(release, folder), { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => path.relative(release, path.join(entry.parentPath, entry.name))),
+    )
+    .sort();
+/** The hashed files that the exports of `versions` bring. */
+const hashedFilesOf = (versions) =>
+  [
+    'assets/fonts/icons-shared.ttf',
+    ...versions.flatMap((version) => [`_expo/static/js/web/index-${version}.js`, `assets/photo-${version}.jpg`]),
+  ].sort();
+/** A script, for a stand-in command that takes no arguments. */
+function commandOf(name, body) {
+  const file = path.join(work, name);
+  writeFileSync(file, `#!/bin/sh\n${body}\n`);
+  chmodSync(file, 0o755);
+  return file;
+}
 
 test('each run puts its version live and keeps the two before it, in a site whose path holds spaces, touching nothing beside it', () => {
   // Split at its space, the site's path would name the folder beside it.
@@ -55,15 +95,139 @@ test('each run puts its version live and keeps the two before it, in a site whos
       assert.ok(readdirSync(path.join(live, 'assets')).includes(`photo-${at}.jpg`));
     }
   }
-  assert.equal(readdirSync(path.join(site, 'releases')).length, 3);
+  assert.equal(releasesOf(site).length, 3);
   assert.equal(readFileSync(path.join(beside, 'keep.txt'), 'utf8'), 'kept');
+});
+
+test('the kept folders hold the hashed files of the three kept versions alone, however many deploys went before, and the folder before also gets the new ones', () => {
+  const site = path.join(work, 'site bounded');
+  mkdirSync(site);
+  for (const version of ['b1', 'b2', 'b3', 'b4', 'b5', 'b6']) {
+    const before = existsSync(path.join(site, 'live.conf')) ? liveFolder(site) : undefined;
+    assert.equal(goLive(exportOf(version), site).status, 0);
+    if (before !== undefined) assert.ok(hashedFilesIn(before).includes(`assets/photo-${version}.jpg`), before);
+  }
+  const kept = releasesOf(site);
+  assert.equal(kept.length, 3);
+  for (const release of kept) {
+    assert.deepEqual(hashedFilesIn(path.join(site, 'releases', release)), hashedFilesOf(['b4', 'b5', 'b6']), release);
+  }
+});
+
+test('releases go by the order they went live, not by the clock: a clock behind keeps the version it put live', () => {
+  const site = path.join(work, 'site clock');
+  mkdirSync(site);
+  for (const version of ['c1', 'c2', 'c3']) assert.equal(goLive(exportOf(version), site).status, 0);
+  // A clock a generation behind, so that the new version's name sorts first.
+  const behind = path.join(work, 'clock behind');
+  mkdirSync(behind);
+  writeFileSync(path.join(behind, 'date'), '#!/bin/sh\necho 19990101-000000-000000000\n');
+  chmodSync(path.join(behind, 'date'), 0o755);
+  const run = goLive(exportOf('c4'), site, { PATH: `${behind}:${process.env.PATH}` });
+  assert.equal(run.status, 0, run.stderr);
+  const live = liveFolder(site);
+  assert.match(live, /releases\/19990101-/);
+  assert.match(readFileSync(path.join(live, 'index.html'), 'utf8'), /index-c4\.js/);
+  assert.equal(run.stdout.trim(), `Live: ${live}`);
+  // The next deploy lets go of c2, the oldest to go live, and keeps c3, c4 and c5.
+  assert.equal(goLive(exportOf('c5'), site).status, 0);
+  const pages = releasesOf(site).map((release) =>
+    readFileSync(path.join(site, 'releases', release, 'index.html'), 'utf8'),
+  );
+  assert.deepEqual(pages.map((page) => /index-(c\d)/.exec(page)[1]).sort(), ['c3', 'c4', 'c5']);
+});
+
+test('a check or a reload that nginx refuses leaves the version before live, in live.conf too, and says so', async (t) => {
+  const cases = [
+    ['the check', { NGINX_TEST: 'false' }],
+    ['the reload', { NGINX_RELOAD: 'false' }],
+  ];
+  for (const [refused, environment] of cases) {
+    await t.test(refused, () => {
+      const site = path.join(work, `site refused ${refused}`);
+      mkdirSync(site);
+      // With nothing live yet, nothing is live after.
+      assert.equal(goLive(exportOf('r0'), site, environment).status, 1);
+      assert.equal(existsSync(path.join(site, 'live.conf')), false);
+      assert.equal(goLive(exportOf('r1'), site).status, 0);
+      const conf = readFileSync(path.join(site, 'live.conf'), 'utf8');
+      const releases = releasesOf(site);
+      const run = goLive(exportOf('r2'), site, environment);
+      assert.equal(run.status, 1);
+      assert.match(run.stderr, /nginx/);
+      assert.doesNotMatch(run.stdout, /Live:/);
+      assert.equal(readFileSync(path.join(site, 'live.conf'), 'utf8'), conf);
+      assert.deepEqual(releasesOf(site), releases);
+      assert.deepEqual(
+        readdirSync(site).filter((name) => name.startsWith('.live')),
+        [],
+      );
+    });
+  }
+});
+
+test('a site path that nginx would misread is refused before anything changes', async (t) => {
+  for (const name of ['site$dollar', 'site"quote', 'site\\slash', 'site\nline']) {
+    await t.test(JSON.stringify(name), () => {
+      const site = path.join(work, name);
+      mkdirSync(site);
+      const run = goLive(exportOf('p1'), site);
+      assert.equal(run.status, 64);
+      assert.match(run.stderr, /nginx cannot read/);
+      assert.deepEqual(readdirSync(site), []);
+    });
+  }
+});
+
+test('two deploys at once: the second waits for the first, each reports the version it put live, and one that cannot wait changes nothing', async () => {
+  const site = path.join(work, 'site at once');
+  mkdirSync(site);
+  assert.equal(goLive(exportOf('o0'), site).status, 0);
+  const held = path.join(work, 'reload held');
+  const release = path.join(work, 'reload released');
+  // (A command's name is split at spaces, so this one has none.)
+  const slowReload = commandOf('slow-reload', `touch '${held}'; while [ ! -e '${release}' ]; do sleep 0.02; done`);
+  const running = (version, environment) => {
+    const child = spawn(fromRoot('deploy/go_live.sh'), [exportOf(version), site], {
+      env: { ...process.env, ...stillNginx, ...environment },
+    });
+    const output = { stdout: '', stderr: '' };
+    child.stdout.on('data', (chunk) => (output.stdout += chunk));
+    child.stderr.on('data', (chunk) => (output.stderr += chunk));
+    const exited = new Promise((done) => child.on('close', (status) => done({ status, ...output })));
+    child.on('close', () => (output.closed = true));
+    return { output, exited };
+  };
+  /** Until `condition` holds, failing should the deploy `watched` end first. */
+  const until = async (condition, watched) => {
+    while (!condition()) {
+      assert.ok(!watched.output.closed, watched.output.stderr);
+      await new Promise((next) => setTimeout(next, 10));
+    }
+  };
+  const first = running('o1', { NGINX_RELOAD: slowReload });
+  await until(() => existsSync(held), first);
+  const second = running('o2');
+  await until(() => second.output.stderr.includes('waiting'), second);
+  const releases = releasesOf(site);
+  const impatient = goLive(exportOf('o3'), site, { DEPLOY_WAIT: '0' });
+  assert.equal(impatient.status, 75);
+  assert.match(impatient.stderr, /Nothing was changed/);
+  assert.deepEqual(releasesOf(site), releases);
+  writeFileSync(release, '');
+  const [one, two] = await Promise.all([first.exited, second.exited]);
+  assert.equal(one.status, 0, one.stderr);
+  assert.equal(two.status, 0, two.stderr);
+  assert.equal(two.stdout.trim(), `Live: ${liveFolder(site)}`);
+  assert.notEqual(one.stdout.trim(), two.stdout.trim());
+  assert.ok(existsSync(one.stdout.trim().slice('Live: '.length)));
 });
 
 test('two runs in the same second make two versions, and an upload that fails leaves the live one as it was, with nothing left behind', () => {
   const site = path.join(work, 'site two');
   mkdirSync(site);
   for (const version of ['6', '7']) assert.equal(goLive(exportOf(version), site).status, 0);
-  const releases = () => readdirSync(path.join(site, 'releases'));
+  const releases = () => releasesOf(site);
   assert.equal(releases().length, 2);
   for (const release of releases()) {
     assert.deepEqual(readdirSync(path.join(site, 'releases', release)).sort(), ['_expo', 'assets', 'index.html']);
@@ -74,10 +238,19 @@ test('two runs in the same second make two versions, and an upload that fails le
   writeFileSync(path.join(large, 'assets', 'large.jpg'), Buffer.alloc(64 * 1024));
   const failed = spawnSync('bash', ['-c', 'ulimit -f 16; exec "$0" "$@"', fromRoot('deploy/go_live.sh'), large, site], {
     encoding: 'utf8',
-    env: { ...process.env, NGINX_RELOAD: 'true' },
+    env: { ...process.env, ...stillNginx },
   });
   assert.notEqual(failed.status, 0);
   assert.equal(liveFolder(site), live);
   assert.equal(releases().length, 2);
+  // Nothing cut short in the live folder, under its name or another.
+  const left = hashedFilesIn(live);
+  assert.ok(!left.some((file) => /large\.jpg|\.partial/.test(file)), left.join(' '));
+  // A file cut short there by an older deploy is made whole by the next.
+  const script = '_expo/static/js/web/index-9.js';
+  const whole = exportOf('9');
+  writeFileSync(path.join(live, script), '// vers');
+  assert.equal(goLive(whole, site).status, 0);
+  assert.equal(readFileSync(path.join(live, script), 'utf8'), readFileSync(path.join(whole, script), 'utf8'));
   assert.equal(goLive(path.join(work, 'no such export'), site).status, 64);
 });
