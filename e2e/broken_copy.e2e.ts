@@ -1,4 +1,6 @@
 import { readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -488,6 +490,135 @@ test.describe('the page cut short on the server, then mended there', () => {
       mend();
       await tryAgain(page).tap();
       await expect(heading(page, 'Categories')).toBeVisible();
+    });
+  });
+});
+
+test.describe('the page cut by the network on a first visit, its whole length announced', () => {
+  /**
+   * A server in front of `origin`: while `cutting`, each page it answers announces its whole
+   * length, sends the first `bytes` of it, and then closes the connection, holds it open with
+   * nothing more, or sends the rest after a pause. Everything else passes through.
+   */
+  async function cuttingServer(
+    origin: string,
+    bytes: (page: string) => number,
+    ending: 'closed' | 'held open' | 'paused',
+  ) {
+    const state = { cutting: true, pagesCut: 0 };
+    const held = new Set<Socket>();
+    const server = createServer(async (request, response) => {
+      const upstream = await fetch(new URL(request.url!, origin), {
+        headers: { 'accept-encoding': 'identity' },
+        redirect: 'manual',
+      });
+      const body = Buffer.from(await upstream.arrayBuffer());
+      const headers = Object.fromEntries(
+        [...upstream.headers].filter(
+          ([name]) => !['content-encoding', 'transfer-encoding', 'connection'].includes(name),
+        ),
+      );
+      const isPage = (upstream.headers.get('content-type') ?? '').startsWith('text/html');
+      if (!(state.cutting && isPage)) {
+        response.writeHead(upstream.status, { ...headers, 'content-length': body.length }).end(body);
+        return;
+      }
+      state.pagesCut++;
+      response.writeHead(upstream.status, { ...headers, 'content-length': body.length });
+      const cut = bytes(body.toString('utf8'));
+      response.write(body.subarray(0, cut));
+      if (ending === 'closed') response.socket?.end();
+      else held.add(response.socket!);
+      if (ending === 'paused') setTimeout(() => response.end(body.subarray(cut)), PAUSE_MS);
+    });
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    const { port } = server.address() as AddressInfo;
+    return {
+      origin: `http://127.0.0.1:${port}`,
+      state,
+      stop: () => {
+        for (const socket of held) socket.destroy();
+        server.closeAllConnections();
+        server.close();
+      },
+    };
+  }
+
+  const PAUSE_MS = 5_000;
+
+  // Where a network may break off: just past the guard, in the body before the page's start, and
+  // in the last bytes, after the app's scripts have been named.
+  const cuts: [string, (page: string) => number][] = [
+    ['just past its guard', (page) => page.indexOf('</script>') + '</script>'.length + 1],
+    ['before its start', (page) => page.indexOf('<body') + 200],
+    ['in its last bytes', (page) => page.indexOf('<template id="page-end"') - 10],
+  ];
+  for (const ending of ['closed', 'held open'] as const) {
+    for (const [where, bytes] of cuts) {
+      test(`cut ${where}, the connection ${ending}: within a few seconds a message with Try again, and the app by itself once the page arrives whole`, async ({
+        page,
+        problems,
+      }) => {
+        test.slow();
+        await onOwnSite(problems, async ({ origin }) => {
+          const front = await cuttingServer(origin, bytes, ending);
+          try {
+            const asked = Date.now();
+            await page.goto(`${front.origin}/category-meals?id=c4&title=German`, { waitUntil: 'commit' });
+            await expect(page.getByRole('alert')).toContainText('could not load all of its files', { timeout: 8_000 });
+            expect(Date.now() - asked).toBeLessThan(8_000);
+            await expect(tryAgain(page)).toBeVisible();
+            // It has tried again by itself, and was cut again.
+            await expect.poll(() => front.state.pagesCut).toBeGreaterThan(1);
+            front.state.cutting = false;
+            await expect(heading(page, 'German')).toBeVisible({ timeout: 30_000 });
+          } finally {
+            front.stop();
+          }
+          ownServerOnly(problems, front.origin);
+        });
+      });
+    }
+  }
+
+  test('a page that pauses longer than that, then arrives whole: the message, then the app as it is, with no message left over it', async ({
+    page,
+    problems,
+  }) => {
+    await onOwnSite(problems, async ({ origin }) => {
+      const front = await cuttingServer(origin, cuts[1][1], 'paused');
+      try {
+        await page.goto(`${front.origin}/category-meals?id=c4&title=German`, { waitUntil: 'commit' });
+        await expect(page.getByRole('alert')).toContainText('could not load all of its files');
+        // Shown, and nothing over it.
+        await expect
+          .poll(
+            () =>
+              page.evaluate(() => {
+                const title = [...document.querySelectorAll('[role="heading"]')].find(
+                  (element) => element.textContent === 'German' && element.getClientRects().length > 0,
+                );
+                const box = title?.getBoundingClientRect();
+                return (
+                  box !== undefined &&
+                  title!.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+                );
+              }),
+            { timeout: 20_000 },
+          )
+          .toBe(true);
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        await expect(tryAgain(page)).toHaveCount(0);
+        // The page it started with: its tries, still under way, were let go.
+        expect(
+          await page.evaluate(() =>
+            performance.getEntriesByType('navigation').map((entry) => (entry as PerformanceNavigationTiming).type),
+          ),
+        ).toEqual(['navigate']);
+      } finally {
+        front.stop();
+      }
+      ownServerOnly(problems, front.origin);
     });
   });
 });

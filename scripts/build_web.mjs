@@ -67,6 +67,8 @@ const chunkPreload = `<link rel="preload" as="script" href="/_expo/static/js/web
 const markers = {
   // The policy goes into the production page only; the dev server needs eval, which it forbids.
   policy: '<!-- The production build puts its Content-Security-Policy here (scripts/web_policy.mjs). -->',
+  // As early in the page as it can be (after the policy, which must come before any script):
+  // until it has arrived whole, nothing can tell of a page cut short.
   guard: "<!-- The build puts the page's guard here (src/page/page_guard.web.ts). -->",
   logo: '<!-- launch logo -->',
   pageStart: "<!-- The build puts the page's own start here (src/page/page_start.web.ts). -->",

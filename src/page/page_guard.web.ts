@@ -15,23 +15,73 @@ export type GuardFacts = {
 
 /** Tries to fetch a whole page again after these gaps, then waits for "Try again". */
 const RETRY_GAPS_MS = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000, 60_000, 60_000, 60_000];
+/** A try that has not brought a whole page by then is given up, so that the next can be made. */
+const TRY_PATIENCE_MS = 10_000;
+/**
+ * A page that has not grown for this long counts as cut short, though the browser still waits for
+ * the rest: a connection closed before its announced length, or held open with nothing more,
+ * leaves the page loading for half a minute or longer.
+ */
+const STALLED_MS = 3_000;
 
 export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
+  const whole = () => document.getElementById(pageEndId) !== null;
+  let lastGrew = Date.now();
+  // The parser's every new element is a piece that arrived.
+  const arrivals = new MutationObserver(() => {
+    lastGrew = Date.now();
+  });
+  arrivals.observe(document, { childList: true, subtree: true });
+  // (Once the page is whole, the app's scripts may take their time: that is the page's start's
+  // to watch.)
+  const watch = setInterval(() => {
+    if (whole()) stopWatching();
+    else if (Date.now() - lastGrew >= STALLED_MS) sayCutShort();
+  }, 500);
+  const stopWatching = () => {
+    clearInterval(watch);
+    arrivals.disconnect();
+  };
+  let shown: { panel: HTMLElement; stop: () => void } | undefined;
+
   document.addEventListener('DOMContentLoaded', () => {
-    if (document.getElementById(pageEndId) !== null) return;
+    if (!whole()) return sayCutShort();
+    stopWatching();
+    // The rest arrived after all, slowly: the page starts as it is.
+    shown?.stop();
+  });
+
+  function sayCutShort() {
+    stopWatching();
+    if (shown !== undefined) return;
     // Asked, it loads the page again even while the server still cuts it, so that it shows it tried.
-    const say = cutShortMessage(texts, primary, () => void tryAgain().then((whole) => whole || location.reload()));
+    const { panel, say } = cutShortMessage(
+      texts,
+      primary,
+      () => void tryAgain().then((loaded) => loaded || location.reload()),
+    );
     let trying = false;
+    let stopped = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    shown = {
+      panel,
+      stop: () => {
+        stopped = true;
+        clearTimeout(retry);
+        panel.remove();
+      },
+    };
 
     // Past the browser's cache, which may hold the cut copy; a whole page loads the app again.
     const tryAgain = async (): Promise<boolean> => {
-      if (trying) return false;
+      if (trying || stopped) return false;
       trying = true;
-      const page = await fetch(location.href, { cache: 'reload' })
+      const page = await fetch(location.href, { cache: 'reload', signal: AbortSignal.timeout(TRY_PATIENCE_MS) })
         .then((answer) => (answer.ok ? answer.text() : ''))
         .catch(() => '');
       trying = false;
-      if (!new RegExp(`<template id="${pageEndId}"></template>\\s*</body>\\s*</html>\\s*$`).test(page)) return false;
+      if (stopped || !new RegExp(`<template id="${pageEndId}"></template>\\s*</body>\\s*</html>\\s*$`).test(page))
+        return false;
       location.reload();
       return true;
     };
@@ -41,13 +91,14 @@ export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
       say(texts.couldNotLoad);
       void tryAgain();
     });
-    void (async () => {
-      for (const gap of RETRY_GAPS_MS) {
-        await new Promise((resume) => setTimeout(resume, gap));
-        if (navigator.onLine && (await tryAgain())) return;
-      }
-    })();
-  });
+    const retryAfter = ([gap, ...later]: number[]) => {
+      if (gap === undefined || stopped) return;
+      retry = setTimeout(async () => {
+        if (!(navigator.onLine && (await tryAgain()))) retryAfter(later);
+      }, gap);
+    };
+    retryAfter(RETRY_GAPS_MS);
+  }
 }
 
 /** The message over whatever of the page arrived, with its way out. Returns what changes its words. */
@@ -72,8 +123,12 @@ function cutShortMessage(texts: GuardFacts['texts'], primary: string, onTryAgain
     event.preventDefault();
     onTryAgain();
   });
-  document.body.appendChild(panel);
-  return (words: string) => {
-    text.textContent = words;
+  // (Cut in its head, the page has no body yet.)
+  (document.body ?? document.documentElement).appendChild(panel);
+  return {
+    panel,
+    say: (words: string) => {
+      text.textContent = words;
+    },
   };
 }
