@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { findMealById } from '../src/catalogue/meals';
+
 import { afterFrames, expect, heading, openHome, test } from './fixtures';
 
 /**
@@ -110,8 +112,9 @@ test.describe('a tap only shows a screen drawn ahead', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     // The last Enter lands on the list a frame early, and is held as a tap is, or on it once in
-    // front, and opens its first recipe: either way the screen matches the address.
-    const inStep = { '/category-meals': 'Summer', '/meal-detail': 'Salad with Smoked Salmon' };
+    // front: on its first recipe, or, on a busy machine where the Tab came before focus reached
+    // the list's heading, on its Back. Whichever, the screen matches the address.
+    const inStep = { '/': 'Categories', '/category-meals': 'Summer', '/meal-detail': 'Salad with Smoked Salmon' };
     await expect
       .poll(async () => {
         await afterFrames(page);
@@ -119,6 +122,109 @@ test.describe('a tap only shows a screen drawn ahead', () => {
         return inStep[new URL(page.url()).pathname as keyof typeof inStep] === shown;
       })
       .toBe(true);
+  });
+
+  test.describe('at 6× CPU, steps asked for as a screen arrives', () => {
+    test.beforeEach(async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    });
+    /** The heading of the screen in front, once screen and address have settled. */
+    const settled = async (page: Page) => {
+      let shown = '';
+      await expect
+        .poll(async () => {
+          await afterFrames(page);
+          const before = page.url();
+          shown = await page.evaluate(
+            () =>
+              [...document.querySelectorAll('[role="heading"]')].find(
+                (h) => h.checkVisibility({ visibilityProperty: true }) && h.closest('[inert]') === null,
+              )?.textContent ?? '',
+          );
+          await afterFrames(page);
+          return page.url() === before && shown !== '' ? new URL(page.url()).pathname : 'moving';
+        })
+        .not.toBe('moving');
+      const address = new URL(page.url());
+      return { shown, path: address.pathname, screen: screenAt(address) };
+    };
+    /** The heading that the address names. */
+    const screenAt = (address: URL) =>
+      ({
+        '/': 'Categories',
+        '/category-meals': 'Summer',
+        '/meal-detail': findMealById(address.searchParams.get('id') ?? '')?.title,
+      })[address.pathname];
+    const road = ['/', '/category-meals', '/meal-detail'];
+    // Each sequence starts with Enter on the Summer tile; the rest comes before the list is in front.
+    const sequences: [string, string[]][] = [
+      ['Tab and Enter', ['Tab', 'Enter']],
+      ['Tab, Tab and Enter', ['Tab', 'Tab', 'Enter']],
+      ['Enter twice more', ['Enter', 'Enter']],
+    ];
+    for (const [name, keys] of sequences) {
+      test(`Enter on a tile, then ${name} at once: the screen matches the address, and Back goes through every screen shown`, async ({
+        page,
+      }) => {
+        await openHome(page);
+        await untilDrawnAhead(page, ['Summer']);
+        await page.getByRole('button', { name: 'Summer', exact: true }).focus();
+        await page.keyboard.press('Enter');
+        for (const key of keys) await page.keyboard.press(key);
+        let { shown, path, screen } = await settled(page);
+        expect(shown).toBe(screen);
+        // Back, screen by screen, to home: each on the way is the one beneath, under its address.
+        for (let at = road.indexOf(path); at > 0; at--) {
+          await back(page).filter({ visible: true }).focus();
+          await page.keyboard.press('Enter');
+          ({ shown, path, screen } = await settled(page));
+          expect({ shown, path }).toEqual({ shown: screen, path: road[at - 1] });
+        }
+      });
+    }
+  });
+
+  test('focus leaves a screen before it is hidden: no control keeps it under aria-hidden, by finger or key', async ({
+    page,
+  }) => {
+    // Each time an element is hidden so, whether the control with focus is within it.
+    await page.addInitScript(() => {
+      const kept: string[] = [];
+      Object.assign(window, { focusKeptUnderAriaHidden: kept });
+      new MutationObserver((changes) => {
+        for (const { target } of changes)
+          if (
+            target instanceof Element &&
+            target.getAttribute('aria-hidden') === 'true' &&
+            target.contains(document.activeElement)
+          )
+            kept.push(document.activeElement?.textContent?.slice(0, 40) ?? '');
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+    });
+    await openHome(page);
+    await untilDrawnAhead(page, ['Summer']);
+    const tile = page.getByRole('button', { name: 'Summer', exact: true });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Summer')).toBeVisible();
+    await untilDrawnAhead(page, ['Salad with Smoked Salmon']);
+    await page
+      .getByRole('button', { name: /Salad with Smoked Salmon/ })
+      .filter({ visible: true })
+      .tap();
+    await expect(heading(page, 'Salad with Smoked Salmon')).toBeVisible();
+    await afterFrames(page);
+    await back(page).filter({ visible: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, 'Summer')).toBeVisible();
+    await afterFrames(page);
+    await back(page).filter({ visible: true }).tap();
+    await expect(heading(page, 'Categories')).toBeVisible();
+    await afterFrames(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { focusKeptUnderAriaHidden: string[] }).focusKeptUnderAriaHidden),
+    ).toEqual([]);
   });
 
   test('a list left by Back lets go of the recipes it drew ahead', async ({ page }) => {

@@ -53,6 +53,10 @@ function setVisible(frame: HTMLDivElement, visible: boolean): void {
 }
 
 function showFrame(frame: HTMLDivElement, shown: boolean): void {
+  // Focus leaves a screen before it is hidden from everyone; the screen coming moves it to its
+  // heading once on view (arrival_focus.ts).
+  if (!shown && document.activeElement instanceof HTMLElement && frame.contains(document.activeElement))
+    document.activeElement.blur();
   setVisible(frame, shown);
   if (shown) frame.removeAttribute('aria-hidden');
   else frame.setAttribute('aria-hidden', 'true');
