@@ -274,3 +274,13 @@ test("the designed layouts (wide and printed) space themselves from the theme's 
   );
   assert.deepEqual(found, []);
 });
+
+test('every browser fork of a shared file is held to its exports in src/forks.type-test.ts', () => {
+  const table = readFileSync(path.join(src, 'forks.type-test.ts'), 'utf8');
+  const unheld = modules
+    .filter((file) => /\.web\.tsx?$/.test(file))
+    .map((fork) => path.relative(src, fork).replace(/\.web\.tsx?$/, ''))
+    .filter((shared) => ['.ts', '.tsx'].some((ending) => existsSync(path.join(src, shared + ending))))
+    .filter((shared) => !table.includes(`typeof import('./${shared}.web')`));
+  assert.deepEqual(unheld, []);
+});

@@ -1,4 +1,4 @@
-import type { StackNavigation } from './routes';
+import type { RouteName, RouteParams, StackNavigation } from './routes';
 
 /** What a step back needs of the navigator. */
 export type Navigation = {
@@ -12,8 +12,8 @@ export type Navigation = {
 // (screen_steps.web.ts).
 
 /** Opens `name` on top of the stack. */
-export function openScreen(navigation: StackNavigation, ...screen: Parameters<StackNavigation['push']>): void {
-  navigation.push(...screen);
+export function openScreen<N extends RouteName>(navigation: StackNavigation, name: N, params: RouteParams[N]): void {
+  (navigation.push as (name: N, params: RouteParams[N]) => void)(name, params);
 }
 
 /** Goes back one screen, as the platform's own back action does. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogoImage } from '../images/logo_image';
@@ -10,7 +11,7 @@ import failureTexts from './failure_texts.json';
 import { useLoadFailure } from './load_failure';
 
 /** The logo centred on the default light page. */
-export function SplashPage() {
+export function SplashPage(): ReactNode {
   const colors = colorsOf(useAppTheme());
   return (
     <View style={[styles.page, colors.page]}>
