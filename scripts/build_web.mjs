@@ -92,12 +92,15 @@ const pageStart = await inlineScript('src/page/page_start.web.ts', 'startPage', 
 // The scripts go in last, each through a function, so that nothing in their code is taken for the
 // page's own tags or read as a pattern.
 const withStart = template
+  .replace(/--brand-primary: #[0-9a-fA-F]+;/, () => `--brand-primary: ${primary};`)
   // Last of all, after the app's scripts: the guard knows a whole page by it.
   .replace('</body>', () => `<template id="${launchScreen.pageEndId}"></template>\n</body>`)
   .replace('</head>', () => `${chunkPreload}\n</head>`)
   .replace(markers.logo, () => logoImage)
   .replace(markers.guard, () => `<script>${pageGuard}</script>`)
   .replace(markers.pageStart, () => `<script>${pageStart}</script>`);
+if (!withStart.includes(`--brand-primary: ${primary};`))
+  throw new Error(`${page} lacks its --brand-primary declaration`);
 const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyFor(withStart)}" />`;
 await writeFile(
   page,

@@ -220,11 +220,14 @@ test("the page, the manifest and the native settings carry the theme's brand col
     [expo.primaryColor, expo.android.adaptiveIcon.backgroundColor, manifest.theme_color],
     [primary, primary, primary],
   );
-  // The page's own message, shown with no script, draws its button and focus ring in it.
-  const pageColors = read('public/index.html')
-    .match(/#[0-9a-f]{6}\b/gi)
-    .map((hex) => hex.toUpperCase());
-  assert.ok(pageColors.includes(primary));
+  // The page's own message, shown with no script, draws its button and focus ring in it: one
+  // declaration, which the build writes from the theme, and the development server serves as it stands.
+  const page = read('public/index.html');
+  assert.deepEqual(
+    [...page.matchAll(/--brand-primary: (#[0-9a-fA-F]{6});/g)].map(([, hex]) => hex.toUpperCase()),
+    [primary],
+  );
+  assert.equal(page.match(new RegExp(primary, 'gi')).length, 1, 'the page spells the brand colour once');
 });
 
 test("the page's own start asks the worker by the names the app and the worker take, spelt nowhere else", () => {
