@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import offlinePage from '../src/system/offline_page.json';
 import asked from '../src/system/worker_messages.json';
 
 import {
@@ -221,7 +222,7 @@ test("with the server down, the worker's page tries again by itself, in each out
     await openHome(page, `${origin}/`);
     await untilWorkerControls(page);
     // An earlier outage in this tab used up its tries; the start since then worked.
-    await page.evaluate(() => sessionStorage.setItem('savorela-offline-page-tries', '3'));
+    await page.evaluate((key) => sessionStorage.setItem(key, '3'), offlinePage.triesKey);
     await page.reload();
     await expect(heading(page, 'Categories')).toBeVisible();
     await damageOfflineCopy(page, thePage, 'emptied');
@@ -232,7 +233,7 @@ test("with the server down, the worker's page tries again by itself, in each out
     );
     // The server comes back after more tries than the first few, which take about 14 s.
     const tries = () =>
-      page.evaluate(() => Number(sessionStorage.getItem('savorela-offline-page-tries'))).catch(() => 0);
+      page.evaluate((key) => Number(sessionStorage.getItem(key)), offlinePage.triesKey).catch(() => 0);
     await expect.poll(tries, { timeout: 40_000 }).toBeGreaterThan(3);
     await startAgain();
     await expect(heading(page, 'Categories')).toBeVisible({ timeout: 40_000 });

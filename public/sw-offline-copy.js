@@ -131,7 +131,7 @@ const offlinePageText = `<!doctype html>
       // that has only just come back), it tries again by itself, waiting longer each time, up to
       // a minute, for four minutes in all; the app's page starts the count afresh once it has
       // started (src/page/page_start.web.ts).
-      const TRIES = 'savorela-offline-page-tries';
+      const TRIES = ${JSON.stringify(self.offlinePageTriesKey)};
       const storage = (() => {
         try {
           return sessionStorage;

@@ -88,6 +88,7 @@ const pageStart = await inlineScript('src/page/page_start.web.ts', 'startPage', 
   launchScreen,
   texts,
   workerMessages: await readJson('src/system/worker_messages.json'),
+  offlinePage: await readJson('src/system/offline_page.json'),
 });
 // The scripts go in last, each through a function, so that nothing in their code is taken for the
 // page's own tags or read as a pattern.
@@ -167,13 +168,15 @@ for (const warning of warnings) console.warn(warning);
 // checks, so the list of sums there is as whole as the worker itself.
 const offlineCopy = precached.map(({ url, revision, integrity }) => ({ url, revision, integrity }));
 // With them, what only the app's sources say: the names of what pages ask of the worker, the
-// failure texts and brand's colour for the worker's own page, and what closes a whole page.
+// failure texts, brand's colour and count of tries for the worker's own page, and what closes
+// a whole page.
 const facts = [
   `self.offlineCopy = ${JSON.stringify(offlineCopy)};`,
   `self.workerMessages = ${JSON.stringify(await readJson('src/system/worker_messages.json'))};`,
   `self.failureTexts = ${JSON.stringify(texts)};`,
   `self.brandPrimary = ${JSON.stringify(primary)};`,
   `self.pageEndId = ${JSON.stringify(launchScreen.pageEndId)};`,
+  `self.offlinePageTriesKey = ${JSON.stringify((await readJson('src/system/offline_page.json')).triesKey)};`,
 ];
 await writeFile(worker, `${facts.join('\n')}\n${await readFile(worker, 'utf8')}`);
 console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);

@@ -231,11 +231,14 @@ test("the page, the manifest and the native settings carry the theme's brand col
 });
 
 test("the page's own start asks the worker by the names the app and the worker take, spelt nowhere else", () => {
-  const names = Object.values(JSON.parse(readFileSync(path.join(src, 'system/worker_messages.json'), 'utf8')));
+  const names = ['system/worker_messages.json', 'system/offline_page.json'].flatMap((file) =>
+    Object.values(JSON.parse(readFileSync(path.join(src, file), 'utf8'))),
+  );
   const pageStart = readFileSync(path.join(src, 'page/page_start.web.ts'), 'utf8');
   const page = readFileSync(path.join(root, 'public/index.html'), 'utf8');
+  const worker = readFileSync(path.join(root, 'public/sw-offline-copy.js'), 'utf8');
   assert.deepEqual(
-    names.filter((name) => pageStart.includes(name) || page.includes(name)),
+    names.filter((name) => [pageStart, page, worker].some((text) => text.includes(name))),
     [],
   );
   assert.match(pageStart, /type: messages\.checkOfflineCopy/);

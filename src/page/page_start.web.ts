@@ -1,5 +1,6 @@
 import type failureTexts from '../startup/failure_texts.json';
 import type launchScreen from '../system/launch_screen.json';
+import type offlinePage from '../system/offline_page.json';
 import type workerMessages from '../system/worker_messages.json';
 
 // The page's own start, which runs as the page is read, before any other script has arrived:
@@ -11,18 +12,16 @@ export type PageFacts = {
   launchScreen: typeof launchScreen;
   texts: typeof failureTexts;
   workerMessages: typeof workerMessages;
+  offlinePage: typeof offlinePage;
 };
 
 const FRESH_START = 'savorela-fresh-start';
-// The worker's page for a broken copy tries again by itself for a few minutes an outage
-// (public/sw-offline-copy.js); a start that works ends that outage.
-const OFFLINE_PAGE_TRIES = 'savorela-offline-page-tries';
 
-export function startPage({ launchScreen, texts, workerMessages }: PageFacts): void {
+export function startPage({ launchScreen, texts, workerMessages, offlinePage }: PageFacts): void {
   const launch = document.getElementById('launch-screen');
   if (launch === null) return;
   armSplashTimer(launch, launchScreen);
-  watchTheStart(launch, launchScreen, texts, workerMessages);
+  watchTheStart(launch, launchScreen, texts, workerMessages, offlinePage);
 }
 
 /**
@@ -55,6 +54,7 @@ function watchTheStart(
   { appStartedAttribute, scriptFetchPatienceMs }: PageFacts['launchScreen'],
   texts: PageFacts['texts'],
   messages: PageFacts['workerMessages'],
+  offlinePage: PageFacts['offlinePage'],
 ) {
   const storage = tabStorage();
   const { message, say } = stalledMessage(launch, texts);
@@ -94,7 +94,9 @@ function watchTheStart(
   document.addEventListener('DOMContentLoaded', () => {
     if (launch.hasAttribute(appStartedAttribute)) {
       storage?.removeItem(FRESH_START);
-      storage?.removeItem(OFFLINE_PAGE_TRIES);
+      // The worker's page for a broken copy counts its own tries, for a few minutes of an
+      // outage (public/sw-offline-copy.js); a start that works ends that outage.
+      storage?.removeItem(offlinePage.triesKey);
     } else if (!navigator.onLine) {
       say(texts.offline);
       addEventListener('online', startAfresh);
