@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import offlinePage from '../src/system/offline_page.json';
-import asked from '../src/system/worker_messages.json';
+import offlinePage from '../src/system/worker/offline_page.json';
+import asked from '../src/system/worker/worker_messages.json';
 
 import {
   copyOfExport,

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Worker } from '@playwright/test';
 
-import asked from '../src/system/worker_messages.json';
+import asked from '../src/system/worker/worker_messages.json';
 
 import {
   copyOfExport,

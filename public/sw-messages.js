@@ -6,7 +6,7 @@
 // asks it to take over, and it does only when that page is the app's one window: then nobody is
 // using an older page whose files it would replace. A page that cannot start at all, because its
 // copy is broken and the server has moved on, asks it to take over every window: each of them
-// then loads again at its own address, in the new version (src/system/service_worker.web.ts).
+// then loads again at its own address, in the new version (src/system/worker/service_worker.web.ts).
 self.addEventListener('message', (event) => {
   const asked = event.data?.type;
   if (asked === self.workerMessages.takeOverEveryTab) {

@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -87,8 +88,8 @@ const pageGuard = await inlineScript('src/page/page_guard.web.ts', 'guardPage', 
 const pageStart = await inlineScript('src/page/page_start.web.ts', 'startPage', {
   launchScreen,
   texts,
-  workerMessages: await readJson('src/system/worker_messages.json'),
-  offlinePage: await readJson('src/system/offline_page.json'),
+  workerMessages: await readJson('src/system/worker/worker_messages.json'),
+  offlinePage: await readJson('src/system/worker/offline_page.json'),
 });
 // The scripts go in last, each through a function, so that nothing in their code is taken for the
 // page's own tags or read as a pattern.
@@ -109,16 +110,35 @@ await writeFile(
 );
 
 /**
- * One of the page's own scripts, which import nothing: its module compiled on its own, called
- * with the facts that the app's sources give, and made small, since every byte of it comes
- * before the page's first paint.
+ * One of the page's own scripts: its module compiled with the app's modules it imports (each of
+ * which imports nothing), called with the facts that the app's sources give, and made small,
+ * since every byte of it comes before the page's first paint.
  */
 async function inlineScript(file, start, facts) {
-  const { outputText } = ts.transpileModule(await readFile(fromRoot(file), 'utf8'), {
-    compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.CommonJS, removeComments: true },
+  const compiled = async (module) =>
+    ts.transpileModule(await readFile(fromRoot(module), 'utf8'), {
+      compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.CommonJS, removeComments: true },
+    }).outputText;
+  // (Imports of types alone leave no require behind.)
+  const taken = [];
+  const entry = (await compiled(file)).replace(/\brequire\("(\.[^"]+)"\)/g, (_, spec) => {
+    const module = path.join(path.dirname(file), spec);
+    taken.push(module);
+    return `taken[${taken.length - 1}]`;
   });
+  const takenModules = await Promise.all(
+    taken.map(async (module) => {
+      const source = ['.ts', '.web.ts']
+        .map((ending) => `${module}${ending}`)
+        .find((name) => existsSync(fromRoot(name)));
+      if (source === undefined) throw new Error(`${file} imports ${module}, which is no module of its own`);
+      const code = await compiled(source);
+      if (/\brequire\(/.test(code)) throw new Error(`${source}, which ${file} takes along, must import nothing`);
+      return `(function (exports) {\n${code}\nreturn exports;\n})({})`;
+    }),
+  );
   const { code } = await minify(
-    `(function (exports) {\n${outputText}\nexports.${start}(${JSON.stringify(facts)});\n})({});`,
+    `(function (exports, taken) {\n${entry}\nexports.${start}(${JSON.stringify(facts)});\n})({}, [${takenModules.join(',')}]);`,
     {
       ecma: 2020,
     },
@@ -139,7 +159,7 @@ const withSums = async (entries) => {
   return { manifest: precached, warnings: [] };
 };
 
-const workerScripts = await readJson('src/system/worker_scripts.json');
+const workerScripts = await readJson('src/system/worker/worker_scripts.json');
 const worker = path.join(outDir, workerScripts.worker);
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
@@ -172,11 +192,11 @@ const offlineCopy = precached.map(({ url, revision, integrity }) => ({ url, revi
 // a whole page.
 const facts = [
   `self.offlineCopy = ${JSON.stringify(offlineCopy)};`,
-  `self.workerMessages = ${JSON.stringify(await readJson('src/system/worker_messages.json'))};`,
+  `self.workerMessages = ${JSON.stringify(await readJson('src/system/worker/worker_messages.json'))};`,
   `self.failureTexts = ${JSON.stringify(texts)};`,
   `self.brandPrimary = ${JSON.stringify(primary)};`,
   `self.pageEndId = ${JSON.stringify(launchScreen.pageEndId)};`,
-  `self.offlinePageTriesKey = ${JSON.stringify((await readJson('src/system/offline_page.json')).triesKey)};`,
+  `self.offlinePageTriesKey = ${JSON.stringify((await readJson('src/system/worker/offline_page.json')).triesKey)};`,
 ];
 await writeFile(worker, `${facts.join('\n')}\n${await readFile(worker, 'utf8')}`);
 console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KB.`);

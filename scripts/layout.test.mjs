@@ -231,7 +231,7 @@ test("the page, the manifest and the native settings carry the theme's brand col
 });
 
 test("the page's own start asks the worker by the names the app and the worker take, spelt nowhere else", () => {
-  const names = ['system/worker_messages.json', 'system/offline_page.json'].flatMap((file) =>
+  const names = ['system/worker/worker_messages.json', 'system/worker/offline_page.json'].flatMap((file) =>
     Object.values(JSON.parse(readFileSync(path.join(src, file), 'utf8'))),
   );
   const pageStart = readFileSync(path.join(src, 'page/page_start.web.ts'), 'utf8');

@@ -31,7 +31,7 @@ export type Forks = [
   Holds<typeof import('./system/connection.web'), typeof import('./system/connection')>,
   Holds<typeof import('./system/launch_screen.web'), typeof import('./system/launch_screen')>,
   Holds<typeof import('./system/orientation.web'), typeof import('./system/orientation')>,
-  Holds<typeof import('./system/service_worker.web'), typeof import('./system/service_worker')>,
+  Holds<typeof import('./system/worker/service_worker.web'), typeof import('./system/worker/service_worker')>,
   Holds<typeof import('./theme/display_title.web'), typeof import('./theme/display_title')>,
   Holds<typeof import('./widgets/diagonal_gradient.web'), typeof import('./widgets/diagonal_gradient')>,
   Holds<typeof import('./widgets/drawer_controls.web'), typeof import('./widgets/drawer_controls')>,

@@ -1,12 +1,13 @@
 import type failureTexts from '../startup/failure_texts.json';
 import type launchScreen from '../system/launch_screen.json';
-import type offlinePage from '../system/offline_page.json';
-import type workerMessages from '../system/worker_messages.json';
+import type offlinePage from '../system/worker/offline_page.json';
+import { newVersionTakesOver } from '../system/worker/version_take_over.web';
+import type workerMessages from '../system/worker/worker_messages.json';
 
 // The page's own start, which runs as the page is read, before any other script has arrived:
 // the splash's two seconds, counted from the logo's first paint, and a way out should the app's
-// scripts never run. The build inlines it at the end of the page (scripts/build_web.mjs) and
-// calls `startPage` with the facts below, so that it imports nothing.
+// scripts never run. The build inlines it at the end of the page (scripts/build_web.mjs), with
+// the one module of the app's that it takes along, and calls `startPage` with the facts below.
 
 export type PageFacts = {
   launchScreen: typeof launchScreen;
@@ -16,6 +17,8 @@ export type PageFacts = {
 };
 
 const FRESH_START = 'savorela-fresh-start';
+/** How long a start made afresh waits for a new version to take over before it reloads. */
+const TAKE_OVER_PATIENCE_MS = 10_000;
 
 export function startPage({ launchScreen, texts, workerMessages, offlinePage }: PageFacts): void {
   const launch = document.getElementById('launch-screen');
@@ -68,7 +71,14 @@ function watchTheStart(
     mendOfflineCopy(messages)
       // Files left unmended: the server may have moved on from this version, which then cannot
       // start here at all, however many other tabs of it are open.
-      .then((unmended) => newVersionTakesOver(messages, unmended > 0))
+      // A new version takes over if this is the app's one window, or, with files left unmended,
+      // whatever other windows are open, each of which then loads again in the new version.
+      .then((unmended) =>
+        newVersionTakesOver(
+          { type: unmended > 0 ? messages.takeOverEveryTab : messages.takeOverIfAlone },
+          TAKE_OVER_PATIENCE_MS,
+        ),
+      )
       .then(() =>
         Promise.all(
           // (The chunk comes by a preload beside the first script.)
@@ -159,30 +169,5 @@ function mendOfflineCopy(messages: PageFacts['workerMessages']): Promise<number>
     channel.port1.onmessage = ({ data }: MessageEvent<{ unmended?: number }>) => done(data.unmended ?? 0);
     setTimeout(() => done(0), 15000);
     worker.postMessage({ type: messages.checkOfflineCopy }, [channel.port2]);
-  });
-}
-
-/**
- * A new version that waits for its turn (or is being installed) takes over: if this is the app's
- * one window, or, for `everyTab`, whatever other windows are open, each of which then loads again
- * in the new version.
- */
-async function newVersionTakesOver(messages: PageFacts['workerMessages'], everyTab: boolean): Promise<void> {
-  const registration = await navigator.serviceWorker?.getRegistration();
-  if (registration === undefined) return;
-  await registration.update().catch(() => undefined);
-  const next = registration.waiting ?? registration.installing;
-  if (next === null) return;
-  await new Promise<void>((done) => {
-    navigator.serviceWorker.addEventListener('controllerchange', () => done());
-    setTimeout(done, 10000);
-    const askToTakeOver = () => {
-      if (next.state === 'installed') {
-        next.postMessage({ type: everyTab ? messages.takeOverEveryTab : messages.takeOverIfAlone });
-      }
-      if (next.state === 'redundant') done();
-    };
-    next.addEventListener('statechange', askToTakeOver);
-    askToTakeOver();
   });
 }

@@ -10,7 +10,7 @@ import type { RouteScreens } from '../navigation/route_stack';
 import { type Preloader, usePreloaded } from '../startup/preload';
 import { LoadFailed, SplashPage } from '../startup/splash_page';
 import { useDrawnAhead } from '../system/drawn_ahead';
-import { appInUse } from '../system/service_worker';
+import { appInUse } from '../system/worker/service_worker';
 import { AppShell } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
 

@@ -4,7 +4,7 @@
 import { putHomeBeneathOpenedAddress } from '../navigation/web_links';
 import { keepLaunchScreen } from '../system/launch_screen';
 import { requestPortraitOrientations } from '../system/orientation';
-import { registerServiceWorker } from '../system/service_worker';
+import { registerServiceWorker } from '../system/worker/service_worker';
 
 /**
  * What the app does first on every platform, before anything is drawn: keeps the launch screen

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isOffline, onBackOnline, reloadApp } from '../system/connection';
-import { firstFailureInThisTab } from '../system/service_worker';
+import { firstFailureInThisTab } from '../system/worker/service_worker';
 
 import failureTexts from './failure_texts.json';
 

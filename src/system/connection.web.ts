@@ -1,5 +1,5 @@
 import launchScreen from './launch_screen.json';
-import { mendOfflineCopy, newVersionTakesOverEveryTab } from './service_worker';
+import { mendOfflineCopy, newVersionTakesOverEveryTab } from './worker/service_worker';
 
 export function isOffline(): boolean {
   return !navigator.onLine;

@@ -1,4 +1,6 @@
-import { keepPlaceForReload, returnToKeptPlace, tabStorage } from './tab_session.web';
+import { keepPlaceForReload, returnToKeptPlace, tabStorage } from '../tab_session.web';
+
+import { newVersionTakesOver } from './version_take_over.web';
 import workerMessages from './worker_messages.json';
 import workerScripts from './worker_scripts.json';
 
@@ -90,23 +92,8 @@ export function mendOfflineCopy(): Promise<{ unmended: number }> {
  * to mend it, and the new version waits while any other tab is open. Settles once it has taken
  * over, or there is none, or past a patience.
  */
-export async function newVersionTakesOverEveryTab(): Promise<void> {
-  const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
-  if (registration === undefined) return;
-  await registration.update().catch(() => undefined);
-  const next = registration.waiting ?? registration.installing;
-  if (next === null) return;
-  await new Promise<void>((done) => {
-    navigator.serviceWorker.addEventListener('controllerchange', () => done());
-    setTimeout(done, EVERY_TAB_PATIENCE_MS);
-    const ask = () => {
-      if (next.state === 'installed') next.postMessage(TAKE_OVER_EVERY_TAB);
-      if (next.state === 'redundant') done();
-    };
-    next.addEventListener('statechange', ask);
-    ask();
-  });
-}
+export const newVersionTakesOverEveryTab = (): Promise<void> =>
+  newVersionTakesOver(TAKE_OVER_EVERY_TAB, EVERY_TAB_PATIENCE_MS);
 
 /**
  * Lets the browser keep the app for offline use: the production web build ships sw.js. A new
