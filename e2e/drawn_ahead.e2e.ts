@@ -100,30 +100,6 @@ test.describe('a tap only shows a screen drawn ahead', () => {
     expect({ added, shown }).toEqual({ added: [], shown: ['COOK IT UP!'] });
   });
 
-  test('keys pressed before the navigator has caught up with a shown screen raise no error, and leave screen and address in step', async ({
-    page,
-  }) => {
-    await openHome(page);
-    await untilDrawnAhead(page, ['Summer']);
-    await page.getByRole('button', { name: 'Summer', exact: true }).focus();
-    // Enter, then Tab and Enter at once: the Tab lands on the list shown, a frame before the
-    // navigator puts it in front.
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    // The last Enter lands on the list a frame early, and is held as a tap is, or on it once in
-    // front: on its first recipe, or, on a busy machine where the Tab came before focus reached
-    // the list's heading, on its Back. Whichever, the screen matches the address.
-    const inStep = { '/': 'Categories', '/category-meals': 'Summer', '/meal-detail': 'Salad with Smoked Salmon' };
-    await expect
-      .poll(async () => {
-        await afterFrames(page);
-        const shown = await page.getByRole('heading').first().textContent();
-        return inStep[new URL(page.url()).pathname as keyof typeof inStep] === shown;
-      })
-      .toBe(true);
-  });
-
   test.describe('at 6× CPU, steps asked for as a screen arrives', () => {
     test.beforeEach(async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
@@ -157,16 +133,23 @@ test.describe('a tap only shows a screen drawn ahead', () => {
         '/meal-detail': findMealById(address.searchParams.get('id') ?? '')?.title,
       })[address.pathname];
     const road = ['/', '/category-meals', '/meal-detail'];
-    // Each sequence starts with Enter on the Summer tile; the rest comes before the list is in front.
+    // Each sequence starts with Enter on the Summer tile; the rest comes before the list is in
+    // front. A Tab lands on the list shown a frame early, and the Enter after it is held, or
+    // taken once the list is in front: on its first recipe, or, where the Tab came before focus
+    // reached the list's heading, on its Back.
     const sequences: [string, string[]][] = [
       ['Tab and Enter', ['Tab', 'Enter']],
       ['Tab, Tab and Enter', ['Tab', 'Tab', 'Enter']],
       ['Enter twice more', ['Enter', 'Enter']],
     ];
-    for (const [name, keys] of sequences) {
-      test(`Enter on a tile, then ${name} at once: the screen matches the address, and Back goes through every screen shown`, async ({
+    for (const [cpu, [name, keys]] of [1, 6].flatMap((rate) =>
+      sequences.map((sequence) => [rate, sequence] as const),
+    )) {
+      test(`at ${cpu}× CPU, Enter on a tile, then ${name} at once: no error, the screen matches the address, and Back goes through every screen shown`, async ({
         page,
       }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
         await openHome(page);
         await untilDrawnAhead(page, ['Summer']);
         await page.getByRole('button', { name: 'Summer', exact: true }).focus();
