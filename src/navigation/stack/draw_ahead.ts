@@ -99,10 +99,12 @@ export function useScreensAhead(screens: readonly ScreenAhead[]): void {
  */
 export function useAboutToOpen(...screen: ScreenAhead) {
   const navigation = useNavigation<StackNavigation>();
-  const [name, params] = screen;
+  // By value, so that the handlers stay the same while the screen does: callers pass new params
+  // on every drawing.
+  const screenKey = JSON.stringify(screen);
   const now = useCallback(() => {
     // (A screen shown by a tap a frame before the navigator has caught up is not yet in front.)
-    if (drawsAhead && navigation.isFocused()) drawAhead(navigation, [name, params] as ScreenAhead);
-  }, [navigation, name, params]);
+    if (drawsAhead && navigation.isFocused()) drawAhead(navigation, JSON.parse(screenKey) as ScreenAhead);
+  }, [navigation, screenKey]);
   return useMemo(() => ({ onPressIn: now, onHoverIn: now, onFocus: now }), [now]);
 }
