@@ -25,10 +25,21 @@ if [ $# -ne 2 ] || [ ! -f "$1/index.html" ] || [ ! -d "$2" ]; then
   exit 64
 fi
 export_dir=$1
+# Each script and photo the page names must be in the export: one without them would go live
+# broken.
+missing=$(grep -o '"/\(_expo/static\|assets\)/[^"]*"' "$export_dir/index.html" | tr -d '"' | while IFS= read -r file; do
+  if [ ! -f "$export_dir$file" ]; then echo "$file"; fi
+done)
+if [ -n "$missing" ]; then
+  echo "$0: $export_dir is no whole web export: its page names files it lacks:" >&2
+  echo "$missing" >&2
+  echo "Nothing was changed." >&2
+  exit 64
+fi
 site=$(cd "$2" && pwd -P)
 # live.conf quotes the path for nginx, which reads `$` as the start of a variable and has no
-# escape for it there.
-if [[ $site == *[\$\"\\]* || $site =~ [[:cntrl:]] ]]; then
+# escape for it there. (The path as given too: `$(…)` drops a newline at its end.)
+if [[ $site == *[\$\"\\]* || $site =~ [[:cntrl:]] || $2 =~ [[:cntrl:]] ]]; then
   echo "$0: nginx cannot read a path holding \$, \", \\ or a control character: $site" >&2
   echo "Nothing was changed. Move the site to a plainer path." >&2
   exit 64
@@ -50,25 +61,40 @@ if ! flock -n 9; then
   fi
 fi
 mkdir -p "$releases" "$own_files"
+# What a deploy that was killed left behind: no other deploy runs now.
+find "$releases" -mindepth 1 -maxdepth 1 -name '.upload-*' -exec rm -rf {} +
+rm -f "$site"/.live.conf-*
 
+# Named by the time and the page's sum, and made unique should the clock stand still.
 version=$(date -u +%Y%m%d-%H%M%S-%N)-$(sha256sum "$export_dir/index.html" | cut -c1-12)
+if [ -e "$releases/$version" ]; then
+  taken=2
+  while [ -e "$releases/$version-$taken" ]; do taken=$((taken + 1)); done
+  version=$version-$taken
+fi
 upload=$(mktemp -d "$releases/.upload-XXXXXX")
 partial=''
 released=''
+added_to_previous=()
+
+# The folder that live.conf names now, if any (written by this script, or by hand with or
+# without quotes).
+live_folder() {
+  sed -n 's/^[[:space:]]*root[[:space:]]\{1,\}"\{0,1\}\([^";]*\)"\{0,1\}[[:space:]]*;.*$/\1/p' "$site/live.conf" 2>/dev/null || true
+}
+previous=$(live_folder)
+
 # Whatever fails before the new version is live leaves nothing behind, and the live version as
-# it was.
+# it was. Once live.conf names the new version, it stays, whatever stops the script.
 leave_nothing_behind() {
   rm -rf "$upload" "$upload.own"
   if [ -n "$partial" ]; then rm -f "$partial"; fi
-  if [ -n "$released" ]; then rm -rf "${released:?}" "$own_files/${released##*/}"; fi
+  if [ -n "$released" ] && [ "$(live_folder)" != "$released" ]; then
+    rm -rf "${released:?}" "$own_files/${released##*/}"
+    for file in "${added_to_previous[@]}"; do rm -f "$previous/$file"; done
+  fi
 }
 trap leave_nothing_behind EXIT
-
-# The folder that live.conf names now, if any.
-live_folder() {
-  sed -n 's/^root "\(.*\)";$/\1/p' "$site/live.conf" 2>/dev/null || true
-}
-previous=$(live_folder)
 
 # The versions that stay kept beside the new one: the two that went live last, the live one
 # last. (A site deployed before the order was written down has its versions' names, which
@@ -117,6 +143,8 @@ hashed_files_of "$export_dir" >"$upload.own"
 # The new version's hashed files into the live folder, for nginx's old workers.
 if [ -n "$previous" ] && [ -d "$previous" ]; then
   while IFS= read -r -d '' file; do
+    # (A file there already, whole, is the old version's too.)
+    if [ ! -e "$previous/$file" ]; then added_to_previous+=("$file"); fi
     copy_whole "$export_dir/$file" "$previous/$file"
   done <"$upload.own"
 fi
@@ -132,8 +160,8 @@ done
 # (mktemp makes the folder for its owner alone; nginx's workers must read it.)
 chmod 755 "$upload"
 # (-T: never into a folder of that name, should one be there.)
+mv -T "$upload" "$releases/$version"
 released=$releases/$version
-mv -T "$upload" "$released"
 mv -f "$upload.own" "$own_files/$version"
 
 # The switch, and its undoing should nginx refuse it.

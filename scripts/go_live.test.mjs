@@ -263,3 +263,92 @@ test('two runs in the same second make two versions, and an upload that fails le
   assert.equal(readFileSync(path.join(live, script), 'utf8'), readFileSync(path.join(whole, script), 'utf8'));
   assert.equal(goLive(path.join(work, 'no such export'), site).status, 64);
 });
+
+test('a deploy stopped once live.conf names the new version leaves that version live and whole', async () => {
+  const site = path.join(work, 'site stopped');
+  mkdirSync(site);
+  assert.equal(goLive(exportOf('s1'), site).status, 0);
+  const reloading = path.join(work, 'reloading');
+  const slowReload = commandOf('reload-then-wait', `touch '${reloading}'; sleep 5`);
+  const deploy = spawn(fromRoot('deploy/go_live.sh'), [exportOf('s2'), site], {
+    env: { ...process.env, ...stillNginx, NGINX_RELOAD: slowReload },
+    stdio: 'ignore',
+  });
+  const stopped = new Promise((done) => deploy.on('exit', done));
+  while (!existsSync(reloading)) await new Promise((next) => setTimeout(next, 10));
+  deploy.kill('SIGTERM');
+  await stopped;
+  assert.match(readFileSync(path.join(liveFolder(site), 'index.html'), 'utf8'), /index-s2\.js/);
+});
+
+test('the same export under a clock that stands still goes live twice, each time in a folder of its own', () => {
+  const site = path.join(work, 'site same name');
+  mkdirSync(site);
+  const still = path.join(work, 'clock still');
+  mkdirSync(still);
+  writeFileSync(path.join(still, 'date'), '#!/bin/sh\necho 20200101-000000-000000000\n');
+  chmodSync(path.join(still, 'date'), 0o755);
+  const folder = exportOf('n1');
+  for (const run of [1, 2]) {
+    const deployed = goLive(folder, site, { PATH: `${still}:${process.env.PATH}` });
+    assert.equal(deployed.status, 0, deployed.stderr);
+    assert.ok(existsSync(path.join(liveFolder(site), 'index.html')), `run ${run}`);
+  }
+  assert.equal(releasesOf(site).length, 2);
+});
+
+test('a version put back by hand, with or without quotes in live.conf, is kept and gets the new files', async (t) => {
+  for (const [kind, written] of [
+    ['quoted', (folder) => `root "${folder}";\n`],
+    ['unquoted', (folder) => `root ${folder};\n`],
+  ]) {
+    await t.test(kind, () => {
+      const site = path.join(work, `site rolled back ${kind}`);
+      mkdirSync(site);
+      for (const version of ['k1', 'k2']) assert.equal(goLive(exportOf(`${kind}${version}`), site).status, 0);
+      const [first] = releasesOf(site)
+        .map((release) => path.join(site, 'releases', release))
+        .filter((folder) => folder !== liveFolder(site));
+      writeFileSync(path.join(site, 'live.conf'), written(first));
+      assert.equal(goLive(exportOf(`${kind}k3`), site).status, 0);
+      assert.ok(existsSync(first), 'the version put back is kept');
+      assert.ok(hashedFilesIn(first).includes(`assets/photo-${kind}k3.jpg`));
+    });
+  }
+});
+
+test('what cannot go live whole is refused before anything changes: an export lacking a file its page names, a site path ending in a newline', () => {
+  const site = path.join(work, 'site refused early');
+  mkdirSync(site);
+  const broken = exportOf('e1');
+  rmSync(path.join(broken, '_expo'), { recursive: true });
+  const run = goLive(broken, site);
+  assert.equal(run.status, 64);
+  assert.match(run.stderr, /index-e1\.js/);
+  assert.deepEqual(readdirSync(site), []);
+  const endsInNewline = path.join(work, 'site newline\n');
+  mkdirSync(endsInNewline);
+  mkdirSync(endsInNewline.trimEnd());
+  assert.equal(goLive(exportOf('e2'), endsInNewline).status, 64);
+  assert.deepEqual(readdirSync(endsInNewline.trimEnd()), []);
+});
+
+test('a deploy that fails leaves nothing in the live folder, and what killed deploys left behind is cleared by the next', () => {
+  const site = path.join(work, 'site leftovers');
+  mkdirSync(site);
+  assert.equal(goLive(exportOf('l1'), site).status, 0);
+  const live = liveFolder(site);
+  const before = hashedFilesIn(live);
+  assert.equal(goLive(exportOf('l2'), site, { NGINX_TEST: 'false' }).status, 1);
+  assert.deepEqual(hashedFilesIn(live), before);
+  // As a deploy killed half-way leaves them.
+  mkdirSync(path.join(site, 'releases', '.upload-killed'));
+  writeFileSync(path.join(site, '.live.conf-killed'), 'root "/nowhere";\n');
+  assert.equal(goLive(exportOf('l3'), site).status, 0);
+  assert.deepEqual(
+    [...readdirSync(site), ...readdirSync(path.join(site, 'releases'))].filter((name) =>
+      /upload|live\.conf-/.test(name),
+    ),
+    [],
+  );
+});
