@@ -499,12 +499,12 @@ test.describe('the page cut by the network on a first visit, its whole length an
   /**
    * A server in front of `origin`: while `cutting`, each page it answers announces its whole
    * length, sends the first `bytes` of it, and then closes the connection, holds it open with
-   * nothing more, or sends the rest after a pause. Everything else passes through.
+   * nothing more, or sends the rest after a pause, or at 1 KB/s. Everything else passes through.
    */
   async function cuttingServer(
     origin: string,
     bytes: (page: string) => number,
-    ending: 'closed' | 'held open' | 'paused',
+    ending: 'closed' | 'held open' | 'paused' | 'trickled',
   ) {
     const state = { cutting: true, pagesCut: 0 };
     const held = new Set<Socket>();
@@ -531,6 +531,17 @@ test.describe('the page cut by the network on a first visit, its whole length an
       if (ending === 'closed') response.socket?.end();
       else held.add(response.socket!);
       if (ending === 'paused') setTimeout(() => response.end(body.subarray(cut)), PAUSE_MS);
+      if (ending === 'trickled') {
+        let sent = cut;
+        const trickle = setInterval(() => {
+          response.write(body.subarray(sent, sent + 100));
+          sent += 100;
+          if (sent >= body.length) {
+            clearInterval(trickle);
+            response.end();
+          }
+        }, 100);
+      }
     });
     await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
     const { port } = server.address() as AddressInfo;
@@ -553,6 +564,8 @@ test.describe('the page cut by the network on a first visit, its whole length an
     ['just past its guard', (page) => page.indexOf('</script>') + '</script>'.length + 1],
     ['before its start', (page) => page.indexOf('<body') + 200],
     ['in its last bytes', (page) => page.indexOf('<template id="page-end"') - 10],
+    // (The guard's own script names the page's closing tags too.)
+    ['after its end mark', (page) => page.lastIndexOf('</body>')],
   ];
   for (const ending of ['closed', 'held open'] as const) {
     for (const [where, bytes] of cuts) {
@@ -611,6 +624,38 @@ test.describe('the page cut by the network on a first visit, its whole length an
         await expect(page.getByRole('alert')).toHaveCount(0);
         await expect(tryAgain(page)).toHaveCount(0);
         // The page it started with: its tries, still under way, were let go.
+        expect(
+          await page.evaluate(() =>
+            performance.getEntriesByType('navigation').map((entry) => (entry as PerformanceNavigationTiming).type),
+          ),
+        ).toEqual(['navigate']);
+      } finally {
+        front.stop();
+      }
+      ownServerOnly(problems, front.origin);
+    });
+  });
+
+  test('a page that trickles in at 1 KB/s, a long style and script among it: never the message, and the app once it has arrived', async ({
+    page,
+    problems,
+  }) => {
+    test.slow();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { guardSaid: seen });
+      new MutationObserver(() => {
+        for (const alert of document.querySelectorAll('[role="alert"]'))
+          if (alert.textContent?.includes('could not load all of its files')) seen.push(alert.textContent);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await onOwnSite(problems, async ({ origin }) => {
+      const front = await cuttingServer(origin, () => 0, 'trickled');
+      try {
+        await page.goto(`${front.origin}/category-meals?id=c4&title=German`, { waitUntil: 'commit' });
+        await expect(heading(page, 'German')).toBeVisible({ timeout: 40_000 });
+        expect(await page.evaluate(() => (window as unknown as { guardSaid: string[] }).guardSaid)).toEqual([]);
+        // The page it started with, never loaded again.
         expect(
           await page.evaluate(() =>
             performance.getEntriesByType('navigation').map((entry) => (entry as PerformanceNavigationTiming).type),

@@ -18,41 +18,42 @@ const RETRY_GAPS_MS = [1_000, 2_000, 4_000, 8_000, 15_000, 30_000, 60_000, 60_00
 /** A try that has not brought a whole page by then is given up, so that the next can be made. */
 const TRY_PATIENCE_MS = 10_000;
 /**
- * A page that has not grown for this long counts as cut short, though the browser still waits for
- * the rest: a connection closed before its announced length, or held open with nothing more,
- * leaves the page loading for half a minute or longer.
+ * A page that has not grown for this long while it is read counts as cut short, though the
+ * browser still waits for the rest: a connection closed before its announced length, or held
+ * open with nothing more, leaves the page loading for half a minute or longer.
  */
 const STALLED_MS = 3_000;
+/** How often it looks whether the page has grown. */
+const WATCH_MS = 500;
 
 export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
-  const whole = () => document.getElementById(pageEndId) !== null;
-  let lastGrew = Date.now();
-  // The parser's every new element is a piece that arrived.
-  const arrivals = new MutationObserver(() => {
-    lastGrew = Date.now();
-  });
-  arrivals.observe(document, { childList: true, subtree: true });
-  // (Once the page is whole, the app's scripts may take their time: that is the page's start's
-  // to watch.)
-  const watch = setInterval(() => {
-    if (whole()) stopWatching();
-    else if (Date.now() - lastGrew >= STALLED_MS) sayCutShort();
-  }, 500);
-  const stopWatching = () => {
-    clearInterval(watch);
-    arrivals.disconnect();
-  };
   let shown: { panel: HTMLElement; stop: () => void } | undefined;
-
-  document.addEventListener('DOMContentLoaded', () => {
-    if (!whole()) return sayCutShort();
-    stopWatching();
-    // The rest arrived after all, slowly: the page starts as it is.
-    shown?.stop();
+  // What has arrived, the text inside a long style or script included, less the message itself.
+  const arrived = () => document.documentElement.innerHTML.length - (shown?.panel.outerHTML.length ?? 0);
+  let size = arrived();
+  let lastGrew = Date.now();
+  // Until the page has been read to its end. Once it has, the app's scripts may take their time:
+  // that is the page's start's to watch.
+  const watch = setInterval(() => {
+    if (document.readyState !== 'loading') return pageRead();
+    const now = arrived();
+    if (now !== size) {
+      size = now;
+      lastGrew = Date.now();
+      // More came, slowly: the page goes on arriving as it is.
+      shown?.stop();
+    } else if (Date.now() - lastGrew >= STALLED_MS) sayCutShort();
+  }, WATCH_MS);
+  const pageRead = () => {
+    clearInterval(watch);
+    if (document.getElementById(pageEndId) === null) sayCutShort();
+    else shown?.stop();
+  };
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'loading') pageRead();
   });
 
   function sayCutShort() {
-    stopWatching();
     if (shown !== undefined) return;
     // Asked, it loads the page again even while the server still cuts it, so that it shows it tried.
     const { panel, say } = cutShortMessage(
@@ -69,6 +70,7 @@ export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
         stopped = true;
         clearTimeout(retry);
         panel.remove();
+        shown = undefined;
       },
     };
 
@@ -88,6 +90,7 @@ export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
 
     if (!navigator.onLine) say(texts.offline);
     addEventListener('online', () => {
+      if (stopped) return;
       say(texts.couldNotLoad);
       void tryAgain();
     });
