@@ -557,6 +557,11 @@ test.describe('the page cut by the network on a first visit, its whole length an
   }
 
   const PAUSE_MS = 5_000;
+  /** How the page came to be in this tab: `navigate` once, unless it was loaded again. */
+  const navigations = (page: Page) =>
+    page.evaluate(() =>
+      performance.getEntriesByType('navigation').map((entry) => (entry as PerformanceNavigationTiming).type),
+    );
 
   // Where a network may break off: just past the guard, in the body before the page's start, and
   // in the last bytes, after the app's scripts have been named.
@@ -624,11 +629,7 @@ test.describe('the page cut by the network on a first visit, its whole length an
         await expect(page.getByRole('alert')).toHaveCount(0);
         await expect(tryAgain(page)).toHaveCount(0);
         // The page it started with: its tries, still under way, were let go.
-        expect(
-          await page.evaluate(() =>
-            performance.getEntriesByType('navigation').map((entry) => (entry as PerformanceNavigationTiming).type),
-          ),
-        ).toEqual(['navigate']);
+        expect(await navigations(page)).toEqual(['navigate']);
       } finally {
         front.stop();
       }
@@ -656,11 +657,7 @@ test.describe('the page cut by the network on a first visit, its whole length an
         await expect(heading(page, 'German')).toBeVisible({ timeout: 40_000 });
         expect(await page.evaluate(() => (window as unknown as { guardSaid: string[] }).guardSaid)).toEqual([]);
         // The page it started with, never loaded again.
-        expect(
-          await page.evaluate(() =>
-            performance.getEntriesByType('navigation').map((entry) => (entry as PerformanceNavigationTiming).type),
-          ),
-        ).toEqual(['navigate']);
+        expect(await navigations(page)).toEqual(['navigate']);
       } finally {
         front.stop();
       }
