@@ -77,11 +77,13 @@ partial=''
 released=''
 added_to_previous=()
 
-# The folder that live.conf names now, if any (written by this script, or by hand with or
-# without quotes).
-live_folder() {
-  sed -n 's/^[[:space:]]*root[[:space:]]\{1,\}"\{0,1\}\([^";]*\)"\{0,1\}[[:space:]]*;.*$/\1/p' "$site/live.conf" 2>/dev/null || true
+# The folder that a configuration file's `root` names, if any: as this script writes it, quoted,
+# or as written by hand without quotes.
+root_of() {
+  sed -n -e 's/^[[:space:]]*root[[:space:]]\{1,\}"\([^"]*\)"[[:space:]]*;.*$/\1/p' \
+    -e 's/^[[:space:]]*root[[:space:]]\{1,\}\([^"[:space:];][^[:space:];]*\)[[:space:]]*;.*$/\1/p' "$1" 2>/dev/null || true
 }
+live_folder() { root_of "$site/live.conf"; }
 previous=$(live_folder)
 
 # Whatever fails before the new version is live leaves nothing behind, and the live version as
@@ -168,7 +170,7 @@ mv -f "$upload.own" "$own_files/$version"
 next_conf=$(mktemp "$site/.live.conf-XXXXXX")
 printf 'root "%s";\n' "$released" >"$next_conf"
 chmod 644 "$next_conf"
-if [ "$(sed -n 's/^root "\(.*\)";$/\1/p' "$next_conf")" != "$released" ]; then
+if [ "$(root_of "$next_conf")" != "$released" ]; then
   rm -f "$next_conf"
   echo "$0: live.conf could not be written (is the disk full?). Nothing was changed." >&2
   exit 1

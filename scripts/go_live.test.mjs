@@ -76,7 +76,7 @@ function commandOf(name, body) {
 
 test('each run puts its version live and keeps the two before it, in a site whose path holds spaces, touching nothing beside it', () => {
   // Split at its space, the site's path would name the folder beside it.
-  const site = path.join(work, 'a b', 'site');
+  const site = path.join(work, 'a b;c', 'site');
   const beside = path.join(work, 'a');
   mkdirSync(site, { recursive: true });
   mkdirSync(beside);
@@ -100,7 +100,7 @@ test('each run puts its version live and keeps the two before it, in a site whos
 });
 
 test('the kept folders hold the hashed files of the three kept versions alone, however many deploys went before, and the folder before also gets the new ones', () => {
-  const site = path.join(work, 'site bounded');
+  const site = path.join(work, 'site; bounded');
   mkdirSync(site);
   let before;
   for (const version of ['b1', 'b2', 'b3', 'b4', 'b5', 'b6']) {
@@ -303,7 +303,8 @@ test('a version put back by hand, with or without quotes in live.conf, is kept a
     ['unquoted', (folder) => `root ${folder};\n`],
   ]) {
     await t.test(kind, () => {
-      const site = path.join(work, `site rolled back ${kind}`);
+      // (Unquoted, nginx would take a path with a space for two.)
+      const site = path.join(work, `site-rolled-back-${kind}`);
       mkdirSync(site);
       for (const version of ['k1', 'k2']) assert.equal(goLive(exportOf(`${kind}${version}`), site).status, 0);
       const [first] = releasesOf(site)

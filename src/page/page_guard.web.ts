@@ -35,7 +35,6 @@ export function guardPage({ texts, pageEndId, primary }: GuardFacts): void {
   // Until the page has been read to its end. Once it has, the app's scripts may take their time:
   // that is the page's start's to watch.
   const watch = setInterval(() => {
-    if (document.readyState !== 'loading') return pageRead();
     const now = arrived();
     if (now !== size) {
       size = now;

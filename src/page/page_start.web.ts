@@ -69,10 +69,9 @@ function watchTheStart(
     storage?.setItem(FRESH_START, 'yes');
     const reload = () => location.reload();
     mendOfflineCopy(messages)
-      // Files left unmended: the server may have moved on from this version, which then cannot
-      // start here at all, however many other tabs of it are open.
-      // A new version takes over if this is the app's one window, or, with files left unmended,
-      // whatever other windows are open, each of which then loads again in the new version.
+      // A new version takes over if this is the app's one window. With files left unmended, the
+      // server may have moved on from this version, which then cannot start here at all: the new
+      // one takes over every window open, each of which then loads again in it.
       .then((unmended) =>
         newVersionTakesOver(
           { type: unmended > 0 ? messages.takeOverEveryTab : messages.takeOverIfAlone },
