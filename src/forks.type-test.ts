@@ -14,7 +14,7 @@ export type Forks = [
   Holds<typeof import('./fonts/text_scale.web'), typeof import('./fonts/text_scale')>,
   // index.ts takes only `main`; the rest is the phone's app, which the tests render.
   Holds<typeof import('./main.web'), Pick<typeof import('./main'), 'main'>>,
-  Holds<typeof import('./navigation/screen_steps.web'), typeof import('./navigation/screen_steps')>,
+  Holds<typeof import('./navigation/stack/screen_steps.web'), typeof import('./navigation/stack/screen_steps')>,
   Holds<typeof import('./navigation/stack/stack_navigator.web'), typeof import('./navigation/stack/stack_navigator')>,
   Holds<typeof import('./navigation/web_links.web'), typeof import('./navigation/web_links')>,
   Holds<typeof import('./screens/print/print_copy.web'), typeof import('./screens/print/print_copy')>,

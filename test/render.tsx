@@ -6,8 +6,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { builtInMeals } from '../src/catalogue/meals';
 import { App } from '../src/main';
-import { RouteNavigator } from '../src/navigation/route_stack';
-import { DOUBLE_TAP_MS } from '../src/navigation/tap_settle';
+import { RouteNavigator } from '../src/navigation/stack/route_stack';
+import { DOUBLE_TAP_MS } from '../src/navigation/stack/tap_settle';
 import { routeScreens } from '../src/root/app_root';
 import * as screenSet from '../src/root/screen_set';
 import { AppShell } from '../src/theme/app_shell';

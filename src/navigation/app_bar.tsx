@@ -12,8 +12,7 @@ import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
 
 import { focusTarget, focusTargetStyle, useArrivalFocus } from './arrival_focus';
-import { goBack } from './screen_steps';
-import { useHoldTaps } from './tap_settle';
+import { useHoldTaps, useStackSteps } from './stack';
 
 export type AppBarAction = {
   icon: 'menu' | 'arrow-back';
@@ -38,6 +37,7 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const holdTaps = useHoldTaps();
+  const { goBack } = useStackSteps();
   // Too narrow for a title's longest word beside the button (a phone's screen zoomed far in).
   const narrow = useWindowDimensions().width < STACKED_TITLE_WIDTH;
   const heading = useRef<Text>(null);
@@ -52,7 +52,7 @@ export function AppBar({ title, leading, columnWidth }: AppBarProps) {
             // The rest of a double tap lands on the tap shield, not on Back a second time
             // while a browser's step back is still on its way.
             holdTaps();
-            goBack(navigation);
+            goBack();
           },
         }
       : undefined);

@@ -1,5 +1,5 @@
-// navigation/: the route table, the route stack (stack/: its browser view and the screens drawn
-// ahead) and its app bar, going back, page transitions, the tap shield and web links.
+// navigation/: the route table, the stack of screens (stack/: its navigator, its steps, the
+// screens drawn ahead and the tap shield), the app bar, page transitions and web links.
 
 // The app's named routes, in one table: each name, the params the app sends with it and its path
 // in a browser's address. The navigator's screens, the web links and the screens' props all come
@@ -8,14 +8,21 @@
 import type { LinkingOptions, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** A row of the table: the route's path, and the params it takes (a type, carried by no value). */
-type Route<Params> = { readonly path: string; readonly params?: Params };
-const route = <Params = undefined>(path: string): Route<Params> => ({ path });
+/** The params of `Params` that hold a string: those that can tell one screen of a route from another. */
+type TextParam<Params> = { [K in keyof Params]: Params[K] extends string ? K : never }[keyof Params];
+
+/**
+ * A row of the table: the route's path, the param that tells one of its screens from another
+ * (the stack's `getId`, and the screens drawn ahead), if any, and the params it takes (a type,
+ * carried by no value).
+ */
+type Route<Params> = { readonly path: string; readonly idParam?: TextParam<Params>; readonly params?: Params };
+const route = <Params = undefined>(path: string, idParam?: TextParam<Params>): Route<Params> => ({ path, idParam });
 
 export const ROUTES = {
   '/': route(''),
-  '/category-meals': route<{ id: string; title: string }>('category-meals'),
-  '/meal-detail': route<{ id: string }>('meal-detail'),
+  '/category-meals': route<{ id: string; title: string }>('category-meals', 'id'),
+  '/meal-detail': route<{ id: string }>('meal-detail', 'id'),
 };
 
 export type RouteName = keyof typeof ROUTES;
@@ -41,11 +48,12 @@ declare global {
 }
 
 /**
- * The id a list's or a recipe's params carry, which tells one such screen from another (the
- * stack's `getId`, and the screens drawn ahead); none for a screen without one.
+ * The id that tells this screen from others of its route, read from the param its row names;
+ * none for a route without one, or params (from an address) that give it no single value.
  */
-export function routeIdOf(params: unknown): string | undefined {
-  const id = (params as { id?: unknown } | undefined)?.id;
+export function routeIdOf(route: { name: string; params?: object }): string | undefined {
+  const idParam = (ROUTES as Partial<Record<string, { idParam?: string }>>)[route.name]?.idParam;
+  const id = idParam === undefined ? undefined : (route.params as Record<string, unknown> | undefined)?.[idParam];
   return typeof id === 'string' ? id : undefined;
 }
 

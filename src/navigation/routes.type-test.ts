@@ -3,28 +3,28 @@
 // caught before the app runs.
 import type { ReactNode } from 'react';
 
-import type { RouteScreens } from './route_stack';
 import { FALLBACK_ROUTE, type ROUTES, type StackNavigation } from './routes';
-import { openScreen } from './screen_steps';
+import type { RouteScreens, StackSteps } from './stack';
 
 declare const navigation: StackNavigation;
+declare const { openScreen }: StackSteps;
 
-openScreen(navigation, '/category-meals', { id: 'c1', title: 'Italian' });
-openScreen(navigation, '/meal-detail', { id: 'm1' });
+openScreen('/category-meals', { id: 'c1', title: 'Italian' });
+openScreen('/meal-detail', { id: 'm1' });
 navigation.replace('/');
 
 // @ts-expect-error a misspelt name
-openScreen(navigation, '/meal-detials', { id: 'm1' });
+openScreen('/meal-detials', { id: 'm1' });
 // @ts-expect-error a missing param
-openScreen(navigation, '/category-meals', { id: 'c1' });
+openScreen('/category-meals', { id: 'c1' });
 // @ts-expect-error a param of the wrong type
-openScreen(navigation, '/meal-detail', { id: 1 });
+openScreen('/meal-detail', { id: 1 });
 // @ts-expect-error a route that takes params, given none
 navigation.replace('/meal-detail');
 // @ts-expect-error params for a route that takes none
-openScreen(navigation, '/', { id: 'c1' });
+openScreen('/', { id: 'c1' });
 // @ts-expect-error the fallback is where unknown names land, not a route to open
-openScreen(navigation, FALLBACK_ROUTE);
+openScreen(FALLBACK_ROUTE);
 
 declare const anyScreen: () => ReactNode;
 
@@ -35,3 +35,7 @@ export const screenMissing: RouteScreens = { '/': anyScreen, '/category-meals': 
 export const screenTooMany: RouteScreens = { ...everyScreen, '/meal-details': anyScreen };
 // @ts-expect-error a row of the table without its path
 export const pathMissing: (typeof ROUTES)['/meal-detail'] = {};
+// @ts-expect-error an id read from a param the route lacks
+export const idParamMissing: (typeof ROUTES)['/meal-detail'] = { path: 'meal-detail', idParam: 'mealId' };
+// @ts-expect-error an id read from a param that is not text
+export const idParamNotText: (typeof ROUTES)['/category-meals'] = { path: 'category-meals', idParam: 'count' };

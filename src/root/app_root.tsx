@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { builtInMeals } from '../catalogue/meals';
 import type { Meal } from '../models/meal';
-import type { RouteScreens } from '../navigation/route_stack';
+import type { RouteScreens } from '../navigation/stack';
 import { type Preloader, usePreloaded } from '../startup/preload';
 import { LoadFailed, SplashPage } from '../startup/splash_page';
 import { useDrawnAhead } from '../system/drawn_ahead';

@@ -5,7 +5,7 @@ import { builtInCategories } from '../catalogue/categories';
 import { builtInMeals, mealsOfCategory } from '../catalogue/meals';
 import { prefetchAssetImages } from '../images/asset_images';
 import { usePageTitle } from '../navigation/page_title';
-import { type ScreenAhead, useScreensAhead } from '../navigation/stack/draw_ahead';
+import { type ScreenAhead, useScreensAhead } from '../navigation/stack';
 import { useWindowSize } from '../theme/window_size';
 import { CategoryItem } from '../widgets/category_item';
 

@@ -8,7 +8,7 @@ import type { Meal } from '../models/meal';
 import { AppBar } from '../navigation/app_bar';
 import { usePageTitle } from '../navigation/page_title';
 import type { ScreenProps } from '../navigation/routes';
-import { type ScreenAhead, useScreensAhead } from '../navigation/stack/draw_ahead';
+import { type ScreenAhead, useScreensAhead } from '../navigation/stack';
 import { readableColumn } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';

@@ -6,8 +6,8 @@ import { BackHandler, Dimensions, Pressable, StyleSheet, Text } from 'react-nati
 import { press, renderApp, renderRecipe, renderWithProviders, settle, tap } from '../../test/render';
 import { builtInCategories } from '../catalogue/categories';
 import * as meals from '../catalogue/meals';
-import { RouteStack } from '../navigation/route_stack';
-import { FALLBACK_ROUTE, type StackParams } from '../navigation/routes';
+import { FALLBACK_ROUTE, ROUTE_NAMES, type RouteName, type StackParams } from '../navigation/routes';
+import { RouteStack } from '../navigation/stack';
 import { AppShell } from '../theme/app_shell';
 import { appTheme } from '../theme/theme';
 import { MEAL_ITEM_MIN_HEIGHT } from '../widgets/meal_item';
@@ -113,9 +113,11 @@ describe('the route table', () => {
       <AppShell title="Savorela" theme={appTheme}>
         <RouteStack
           routes={{
+            ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, ShowsArgument])) as Record<
+              RouteName,
+              typeof ShowsArgument
+            >),
             '/': OpensFallback,
-            '/category-meals': ShowsArgument,
-            '/meal-detail': ShowsArgument,
           }}
           fallback={CategoriesScreen}
         />

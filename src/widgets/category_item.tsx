@@ -1,15 +1,12 @@
 // widgets/: what the screens are built from: the drawer, the category tile, the meal card and
 // "not found".
 
-import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { feedback } from '../a11y/feedback';
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
 import { typeSize } from '../fonts/text_scale';
-import type { StackNavigation } from '../navigation/routes';
-import { openScreen } from '../navigation/screen_steps';
-import { useAboutToOpen } from '../navigation/stack/draw_ahead';
+import { useAboutToOpen, useStackSteps } from '../navigation/stack';
 import { type Argb, cssColor, withOpacity } from '../theme/colors';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -45,12 +42,12 @@ export function tileGradient(color: Argb): [Argb, Argb] {
 /** One category tile; a tap opens the category's meals. */
 export function CategoryItem({ id, title, color, width, height, caption }: CategoryItemProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation<StackNavigation>();
+  const { openScreen } = useStackSteps();
 
   const aboutToOpen = useAboutToOpen('/category-meals', { id, title });
 
   function selectCategory(): void {
-    openScreen(navigation, '/category-meals', { id, title });
+    openScreen('/category-meals', { id, title });
   }
 
   const [from, to] = tileGradient(color);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedback } from '../a11y/feedback';
@@ -8,9 +7,7 @@ import { typeSize } from '../fonts/text_scale';
 import { LONGEST_TITLE_WORD_EMS } from '../fonts/word_widths';
 import { AssetImage } from '../images/asset_images';
 import { Affordability, Complexity, type Meal } from '../models/meal';
-import type { StackNavigation } from '../navigation/routes';
-import { openScreen } from '../navigation/screen_steps';
-import { useAboutToOpen } from '../navigation/stack/draw_ahead';
+import { useAboutToOpen, useStackSteps } from '../navigation/stack';
 import { space } from '../theme/spacing';
 import { elevation, liningFigures } from '../theme/theme';
 import { stylesForTheme } from '../theme/themed_styles';
@@ -106,12 +103,12 @@ export function MealItem({
 }: MealItemProps) {
   const theme = useAppTheme();
   const colors = colorsOf(theme);
-  const navigation = useNavigation<StackNavigation>();
+  const { openScreen } = useStackSteps();
 
   const aboutToOpen = useAboutToOpen('/meal-detail', { id });
 
   function selectMeal(): void {
-    openScreen(navigation, '/meal-detail', { id });
+    openScreen('/meal-detail', { id });
   }
 
   const facts = mealFacts({ duration, complexity, affordability });

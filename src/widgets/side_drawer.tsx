@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { edgeInForcedColors } from '../a11y/forced_colors_edge';
-import { useHoldTaps } from '../navigation/tap_settle';
+import { useHoldTaps } from '../navigation/stack';
 import { whenIdle } from '../system/after_paint';
 import { stylesForTheme } from '../theme/themed_styles';
 import { useAppTheme } from '../theme/use_app_theme';

@@ -1,34 +1,29 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
 
 import { whenIdle } from '../../system/after_paint';
-import { type RouteName, type RouteParams, routeIdOf, type StackNavigation } from '../routes';
+import { routeIdOf, type StackNavigation } from '../routes';
 
-/** A screen one tap away: a route of the table with the params its tap would send. */
-export type ScreenAhead = {
-  [N in RouteName]: RouteParams[N] extends undefined ? never : [N, RouteParams[N]];
-}[RouteName];
+import { type BrowserStack, useBrowserStack } from './browser_stack';
+import type { ScreenAhead } from './stack_types';
 
+/** Whether `route` is the screen `screen` names: the same route, known by the same id. */
 const isRouteOf = (route: { name: string; params?: object }, [name, params]: ScreenAhead) =>
-  route.name === name && routeIdOf(route.params) === params.id;
+  route.name === name && routeIdOf(route) === routeIdOf({ name, params });
 
-/** Whether the stack holds `screen` already, shown or drawn ahead (the routes of the table carry their id). */
+/** Whether the stack holds `screen` already, shown or drawn ahead. */
 function isThere(navigation: StackNavigation, screen: ScreenAhead): boolean {
   const { routes, preloadedRoutes } = navigation.getState();
   return [...routes, ...preloadedRoutes].some((route) => isRouteOf(route, screen));
 }
 
-/** The screens one tap away from each screen of the stack, by route key, while it is there. */
-const aheadOfRoute = new Map<string, readonly ScreenAhead[]>();
-
 /**
  * Lets go of the screens drawn ahead that are no longer one tap away from the screen in front
  * or from a screen beneath it: the recipes of a list left by Back.
  */
-function letGoOfTheUnreachable(navigation: StackNavigation): void {
+function letGoOfTheUnreachable(navigation: StackNavigation, stack: BrowserStack): void {
   const state = navigation.getState();
-  const reachable = state.routes.slice(0, state.index + 1).flatMap((route) => aheadOfRoute.get(route.key) ?? []);
+  const reachable = state.routes.slice(0, state.index + 1).flatMap((route) => stack.aheadOfRoute.get(route.key) ?? []);
   const kept = state.preloadedRoutes.filter((route) => reachable.some((screen) => isRouteOf(route, screen)));
   if (kept.length < state.preloadedRoutes.length)
     navigation.dispatch({
@@ -42,32 +37,31 @@ function drawAhead(navigation: StackNavigation, screen: ScreenAhead): void {
   if (!isThere(navigation, screen)) navigation.preload(...screen);
 }
 
-// Phones draw nothing ahead yet: there the native stack does not show a route drawn ahead once
-// it is pushed (seen in the Jest renderer), which a device has still to tell apart from the mock.
-const drawsAhead = Platform.OS === 'web';
-
 /**
  * While the calling screen is in front, draws each of `screens` ahead, one at a time whenever
  * the app is idle, in the order given (the order a person meets them in), so that a tap only
- * shows a screen already drawn. A screen opened, then left by Back, is drawn ahead again.
+ * shows a screen already drawn. A screen opened, then left by Back, is drawn ahead again. Only
+ * the browser's stack draws ahead (stack_navigator.tsx says why).
  */
 export function useScreensAhead(screens: readonly ScreenAhead[]): void {
   const navigation = useNavigation<StackNavigation>();
+  const stack = useBrowserStack();
   const { key } = useRoute();
   useEffect(() => {
-    aheadOfRoute.set(key, screens);
+    if (stack === null) return;
+    stack.aheadOfRoute.set(key, screens);
     return () => {
-      aheadOfRoute.delete(key);
+      stack.aheadOfRoute.delete(key);
     };
-  }, [key, screens]);
+  }, [stack, key, screens]);
   // Listened to rather than read while drawing: a screen that comes to the front or leaves it
   // draws nothing anew, so that the tap that brings or takes it pays for nothing more.
   useEffect(() => {
-    if (!drawsAhead) return;
+    if (stack === null) return;
     let cancel = () => {};
     const drawInTurn = () => {
       cancel();
-      letGoOfTheUnreachable(navigation);
+      letGoOfTheUnreachable(navigation, stack);
       let next = 0;
       const drawNext = () => {
         const screen = screens[next++];
@@ -90,7 +84,7 @@ export function useScreensAhead(screens: readonly ScreenAhead[]): void {
       unsubscribeFocus();
       unsubscribeBlur();
     };
-  }, [navigation, screens]);
+  }, [navigation, stack, screens]);
 }
 
 /**
@@ -99,12 +93,13 @@ export function useScreensAhead(screens: readonly ScreenAhead[]): void {
  */
 export function useAboutToOpen(...screen: ScreenAhead) {
   const navigation = useNavigation<StackNavigation>();
+  const drawsAhead = useBrowserStack() !== null;
   // By value, so that the handlers stay the same while the screen does: callers pass new params
   // on every drawing.
   const screenKey = JSON.stringify(screen);
   const now = useCallback(() => {
     // (A screen shown by a tap a frame before the navigator has caught up is not yet in front.)
     if (drawsAhead && navigation.isFocused()) drawAhead(navigation, JSON.parse(screenKey) as ScreenAhead);
-  }, [navigation, screenKey]);
+  }, [navigation, drawsAhead, screenKey]);
   return useMemo(() => ({ onPressIn: now, onHoverIn: now, onFocus: now }), [now]);
 }

@@ -8,34 +8,25 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import type {
-  createNativeStackNavigator,
-  NativeStackNavigationEventMap,
-  NativeStackNavigationOptions,
-  NativeStackNavigatorProps,
-} from '@react-navigation/native-stack';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { afterNextPaint } from '../../system/after_paint';
-import { useHoldTaps } from '../tap_settle';
+
+import { type BrowserStack, BrowserStackContext } from './browser_stack';
+import type { CreateStackNavigator, StackNavigatorProps, StackScreenOptions } from './stack_types';
+import { useHoldTaps } from './tap_settle';
 
 // The browser's stack. It keeps every screen it holds laid out, the screens beneath the one in
 // front and those drawn ahead of a tap alike, hidden by `visibility` rather than taken out of the
 // layout. A tap can then show its screen at once (`showAtOnce`): the browser only paints it,
-// and the navigator catches up after that frame. Its routes, actions and screens' props are the
-// native stack's own.
+// and the navigator catches up after that frame. Its routes and actions are the native stack's
+// own; what it keeps between its screens and their steps it hands them in `BrowserStackContext`.
 
 /** Each screen's frame in the page, by route key, once the browser has laid it out. */
-const laidOut = new Map<string, HTMLDivElement>();
+type LaidOut = Map<string, HTMLDivElement>;
 
-/** Holds taps as a change of screen does (tap_settle.tsx), for the stack on the page. */
-let holdTaps = () => {};
-
-/**
- * Shows the screen of route `to` in place of that of route `from` in the next frame, if the
- * browser has both laid out; the navigator must then take the same step. Returns whether it did.
- */
-export function showAtOnce(from: string, to: string): boolean {
+/** Shows `to` in place of `from` in the next frame (`BrowserStack.showAtOnce`). */
+function showAtOnce(laidOut: LaidOut, holdTaps: () => void, from: string, to: string): boolean {
   const leaving = laidOut.get(from);
   const coming = laidOut.get(to);
   if (leaving === undefined || coming === undefined) return false;
@@ -62,35 +53,51 @@ function showFrame(frame: HTMLDivElement, shown: boolean): void {
   else frame.setAttribute('aria-hidden', 'true');
 }
 
-function ScreenStack(props: NativeStackNavigatorProps) {
+function ScreenStack(props: StackNavigatorProps) {
   const { state, descriptors, describe, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
-    NativeStackNavigationOptions,
-    NativeStackNavigationEventMap
+    StackScreenOptions,
+    Record<string, never>
   >(StackRouter, props);
   const { colors } = useTheme();
-  const holdTapsHere = useHoldTaps();
-  useEffect(() => {
-    holdTaps = holdTapsHere;
-  }, [holdTapsHere]);
+  const holdTaps = useHoldTaps();
+  // Made once for the navigator's life.
+  const [laidOut] = useState<LaidOut>(() => new Map());
+  const [records] = useState(() => ({
+    aheadOfRoute: new Map(),
+    openedByTap: new Set<string>(),
+    stepUnderWay: { current: false },
+  }));
+  const stack = useMemo<BrowserStack>(
+    () => ({ ...records, showAtOnce: (from, to) => showAtOnce(laidOut, holdTaps, from, to) }),
+    [records, laidOut, holdTaps],
+  );
   const inFront = state.routes[state.index]?.key;
   return render(
-    <div style={stackStyle}>
-      {[...state.routes, ...state.preloadedRoutes].map((route) => (
-        <ScreenFrame key={route.key} routeKey={route.key} shown={route.key === inFront} background={colors.background}>
-          {(descriptors[route.key] ?? describe(route, true)).render()}
-        </ScreenFrame>
-      ))}
-    </div>,
+    <BrowserStackContext value={stack}>
+      <div style={stackStyle}>
+        {[...state.routes, ...state.preloadedRoutes].map((route) => (
+          <ScreenFrame
+            key={route.key}
+            routeKey={route.key}
+            laidOut={laidOut}
+            shown={route.key === inFront}
+            background={colors.background}
+          >
+            {(descriptors[route.key] ?? describe(route, true)).render()}
+          </ScreenFrame>
+        ))}
+      </div>
+    </BrowserStackContext>,
   );
 }
 
-type ScreenFrameProps = { routeKey: string; shown: boolean; background: string; children: ReactNode };
+type ScreenFrameProps = { routeKey: string; laidOut: LaidOut; shown: boolean; background: string; children: ReactNode };
 
 /** A screen's frame: the whole stack's size, and inert and hidden from everyone unless in front. */
-function ScreenFrame({ routeKey, shown, background, children }: ScreenFrameProps) {
+function ScreenFrame({ routeKey, laidOut, shown, background, children }: ScreenFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = frame.current;
@@ -100,7 +107,7 @@ function ScreenFrame({ routeKey, shown, background, children }: ScreenFrameProps
       cancel();
       laidOut.delete(routeKey);
     };
-  }, [routeKey]);
+  }, [routeKey, laidOut]);
   // Each render puts the frame as the navigator has it, whatever a tap showed ahead of it.
   useLayoutEffect(() => {
     if (frame.current !== null) showFrame(frame.current, shown);
@@ -124,5 +131,5 @@ const frameStyle: CSSProperties = {
   contain: 'strict',
 };
 
-/** The stack navigator of the browser; the native stack's types, so that screens see one navigator. */
-export const createStackNavigator = createNavigatorFactory(ScreenStack) as typeof createNativeStackNavigator;
+/** The stack navigator of the browser. */
+export const createStackNavigator = createNavigatorFactory(ScreenStack) as CreateStackNavigator;

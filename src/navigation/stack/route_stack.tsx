@@ -9,22 +9,22 @@ import { type ComponentType, type ReactNode, useCallback, useMemo, useRef } from
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useReducedMotion } from '../a11y/reduced_motion';
-import { releaseLaunchScreen } from '../system/launch_screen';
-import type { AppTheme } from '../theme/theme';
-import { useAppTheme } from '../theme/use_app_theme';
-
+import { releaseLaunchScreen } from '../../system/launch_screen';
+import type { AppTheme } from '../../theme/theme';
+import { useAppTheme } from '../../theme/use_app_theme';
 import {
   FALLBACK_ROUTE,
   HOME_ROUTE,
   ROUTE_NAMES,
+  ROUTES,
   routeIdOf,
   type RouteName,
   type ScreenProps,
   type StackParams,
   webLinking,
-} from './routes';
-import { createStackNavigator } from './stack/stack_navigator';
+} from '../routes';
+
+import { createStackNavigator } from './stack_navigator';
 import { HoldTapsContext, TapShield, type TapShieldHandle } from './tap_settle';
 
 export type RouteScreens = { [N in RouteName]: (props: ScreenProps<N>) => ReactNode };
@@ -39,28 +39,20 @@ type RouteStackProps = {
 };
 
 /**
- * A list and a recipe are known by their id, so that a tap finds the screen drawn ahead for it
- * (draw_ahead.ts) rather than drawing another.
+ * The screens of a route whose row names an id param (a list, a recipe) are known by it, so that
+ * a tap finds the screen drawn ahead for it (draw_ahead.ts) rather than drawing another.
  */
-const idOf = ({ params }: { params?: object }) => routeIdOf(params);
+const getIdOf = (name: RouteName) =>
+  ROUTES[name].idParam === undefined ? undefined : ({ params }: { params?: object }) => routeIdOf({ name, params });
 
 /** The navigator, with a screen for every route of the table and the fallback for any other name. */
 export function RouteNavigator({ routes, fallback }: RouteStackProps) {
-  const reducedMotion = useReducedMotion();
   return (
-    <Stack.Navigator
-      initialRouteName={HOME_ROUTE}
-      screenOptions={{ headerShown: false, animation: reducedMotion ? 'none' : 'default' }}
-    >
+    <Stack.Navigator initialRouteName={HOME_ROUTE}>
       {ROUTE_NAMES.map((name) => (
         // `RouteScreens` has checked each screen against its own route; taken one name at a time
         // from the list, TypeScript sees only the union of all the screens.
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={routes[name] as ComponentType}
-          getId={name === HOME_ROUTE ? undefined : idOf}
-        />
+        <Stack.Screen key={name} name={name} component={routes[name] as ComponentType} getId={getIdOf(name)} />
       ))}
       <Stack.Screen name={FALLBACK_ROUTE} component={fallback} />
     </Stack.Navigator>
@@ -68,7 +60,7 @@ export function RouteNavigator({ routes, fallback }: RouteStackProps) {
 }
 
 /** The navigator's colours in an app theme. */
-export function navigationThemeOf(theme: AppTheme): Theme {
+function navigationThemeOf(theme: AppTheme): Theme {
   return {
     ...DefaultTheme,
     colors: {
