@@ -16,6 +16,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stack of screens is used through its face (navigation/stack/index.ts) alone.
+    files: ['src/**'],
+    ignores: ['src/navigation/stack/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/navigation/stack/*', './stack/*'],
+              message: 'Import the stack from its face, navigation/stack (index.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': ['error', { 'newlines-between': 'always', alphabetize: { order: 'asc', caseInsensitive: true } }],
     },

@@ -16,7 +16,7 @@ type TextParam<Params> = { [K in keyof Params]: Params[K] extends string ? K : n
  * (the stack's `getId`, and the screens drawn ahead), if any, and the params it takes (a type,
  * carried by no value).
  */
-type Route<Params> = { readonly path: string; readonly idParam?: TextParam<Params>; readonly params?: Params };
+export type Route<Params> = { readonly path: string; readonly idParam?: TextParam<Params>; readonly params?: Params };
 const route = <Params = undefined>(path: string, idParam?: TextParam<Params>): Route<Params> => ({ path, idParam });
 
 export const ROUTES = {

@@ -3,7 +3,7 @@
 // caught before the app runs.
 import type { ReactNode } from 'react';
 
-import { FALLBACK_ROUTE, type ROUTES, type StackNavigation } from './routes';
+import { FALLBACK_ROUTE, type Route, type ROUTES, type StackNavigation } from './routes';
 import type { RouteScreens, StackSteps } from './stack';
 
 declare const navigation: StackNavigation;
@@ -37,5 +37,6 @@ export const screenTooMany: RouteScreens = { ...everyScreen, '/meal-details': an
 export const pathMissing: (typeof ROUTES)['/meal-detail'] = {};
 // @ts-expect-error an id read from a param the route lacks
 export const idParamMissing: (typeof ROUTES)['/meal-detail'] = { path: 'meal-detail', idParam: 'mealId' };
+export const idParamText: Route<{ id: string; servings: number }> = { path: 'x', idParam: 'id' };
 // @ts-expect-error an id read from a param that is not text
-export const idParamNotText: (typeof ROUTES)['/category-meals'] = { path: 'category-meals', idParam: 'count' };
+export const idParamNotText: Route<{ id: string; servings: number }> = { path: 'x', idParam: 'servings' };

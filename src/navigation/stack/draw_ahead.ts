@@ -7,9 +7,20 @@ import { routeIdOf, type StackNavigation } from '../routes';
 import { type BrowserStack, useBrowserStack } from './browser_stack';
 import type { ScreenAhead } from './stack_types';
 
-/** Whether `route` is the screen `screen` names: the same route, known by the same id. */
-const isRouteOf = (route: { name: string; params?: object }, [name, params]: ScreenAhead) =>
+type RouteOfTheStack = { key: string; name: string; params?: object };
+
+/** Whether `route` is the screen `screen` names: the same route, known by the same id (`idParam`). */
+const isRouteOf = (route: RouteOfTheStack, [name, params]: readonly [string, object | undefined]) =>
   route.name === name && routeIdOf(route) === routeIdOf({ name, params });
+
+/** The route the stack has drawn ahead for the screen of `name` with `params`, if any. */
+export function drawnAheadFor(
+  state: { preloadedRoutes: readonly RouteOfTheStack[] },
+  name: string,
+  params: object | undefined,
+): RouteOfTheStack | undefined {
+  return state.preloadedRoutes.find((route) => isRouteOf(route, [name, params]));
+}
 
 /** Whether the stack holds `screen` already, shown or drawn ahead. */
 function isThere(navigation: StackNavigation, screen: ScreenAhead): boolean {

@@ -2,9 +2,10 @@ import { getPathFromState, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { afterNextPaint } from '../../system/after_paint';
-import { type RouteName, routeIdOf, type StackNavigation, webLinking } from '../routes';
+import { type RouteName, type StackNavigation, webLinking } from '../routes';
 
 import { type BrowserStack, useBrowserStack } from './browser_stack';
+import { drawnAheadFor } from './draw_ahead';
 import type { StackSteps } from './screen_steps';
 
 /** How long the browser may take to report the step back before the app takes it itself. */
@@ -53,8 +54,7 @@ function openScreen(stack: BrowserStack, navigation: StackNavigation, name: Rout
     if (key !== undefined) stack.openedByTap.add(key);
   };
   const from = focusedKey(navigation);
-  const id = routeIdOf({ name, params: params as object | undefined });
-  const ahead = navigation.getState().preloadedRoutes.find((route) => route.name === name && routeIdOf(route) === id);
+  const ahead = drawnAheadFor(navigation.getState(), name, params as object | undefined);
   if (from !== undefined && ahead !== undefined && stack.showAtOnce(from, ahead.key)) afterNextPaint(open);
   else open();
 }
@@ -73,7 +73,8 @@ function goBack(stack: BrowserStack, navigation: StackNavigation): void {
   if (!navigation.isFocused() || !navigation.canGoBack() || stack.stepUnderWay.current) return;
   holdStepsUntilTaken(stack, navigation);
   const key = focusedKey(navigation);
-  if (key !== undefined && stack.openedByTap.has(key)) {
+  // (Left, the route is gone, and its key with it.)
+  if (key !== undefined && stack.openedByTap.delete(key)) {
     // The screen beneath is laid out still: it shows in the next frame, and the navigator
     // catches up once that frame is on view.
     const state = navigation.getState();

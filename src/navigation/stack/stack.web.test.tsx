@@ -118,23 +118,32 @@ function renderStack() {
 }
 
 describe("the browser's stack", () => {
-  it('shows the very screen it drew ahead at once on a tap, and the navigator and the address follow', async () => {
-    renderStack();
-    await settled('Home', '/');
-    await drawnAhead('List c1');
-    const drawn = heading('List c1');
-    expect(isOnView('List c1')).toBe(false);
+  it.each(['c1', 'c2'])(
+    'shows the very screen it drew ahead for %s at once on a tap, and the navigator and the address follow',
+    async (id) => {
+      const list = `List ${id}`;
+      renderStack();
+      await settled('Home', '/');
+      await drawnAhead('List c1');
+      await drawnAhead('List c2');
+      const drawn = heading(list);
+      expect(isOnView(list)).toBe(false);
+      expect(drawn?.closest('[aria-hidden="true"]')).not.toBeNull();
 
-    tap('Open c1');
-    // In the same frame, before the navigator has taken the step.
-    expect(isOnView('List c1')).toBe(true);
-    expect(isOnView('Home')).toBe(false);
-    expect(location.pathname).toBe('/');
+      tap(`Open ${id}`);
+      // In the same frame, before the navigator has taken the step: that list, and no other.
+      expect(screen.getAllByText(/^List /, { selector: 'h1' }).filter((h) => isOnView(h.textContent ?? ''))).toEqual([
+        drawn,
+      ]);
+      expect(isOnView('Home')).toBe(false);
+      expect(location.pathname).toBe('/');
 
-    await settled('List c1', '/category-meals');
-    expect(heading('List c1')).toBe(drawn);
-    expect(screen.getAllByText('List c1', { selector: 'h1' })).toHaveLength(1);
-  });
+      await settled(list, '/category-meals');
+      expect(heading(list)).toBe(drawn);
+      expect(screen.getAllByText(list, { selector: 'h1' })).toHaveLength(1);
+      expect(heading('Home')?.closest('[aria-hidden="true"]')).not.toBeNull();
+    },
+  );
 
   it('goes back from a screen a tap opened at once, without waiting for the browser', async () => {
     renderStack();

@@ -1,9 +1,8 @@
-import { createNavigatorFactory } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useReducedMotion } from '../../a11y/reduced_motion';
 
-import type { CreateStackNavigator, StackNavigatorProps } from './stack_types';
+import { type StackNavigatorProps, stackNavigatorOf } from './stack_types';
 
 // Phones use the native stack as it comes, with the options the app gives every screen. (In a
 // browser the stack keeps every screen it holds laid out, so that a tap can show one at once:
@@ -25,4 +24,4 @@ function PhoneStack({ screenOptions: _none, ...props }: StackNavigatorProps) {
 }
 
 /** The stack navigator of phones. */
-export const createStackNavigator = createNavigatorFactory(PhoneStack) as CreateStackNavigator;
+export const createStackNavigator = stackNavigatorOf(PhoneStack);

@@ -1,5 +1,4 @@
 import {
-  createNavigatorFactory,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
@@ -13,7 +12,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo
 import { afterNextPaint } from '../../system/after_paint';
 
 import { type BrowserStack, BrowserStackContext } from './browser_stack';
-import type { CreateStackNavigator, StackNavigatorProps, StackScreenOptions } from './stack_types';
+import { type StackNavigatorProps, type StackScreenOptions, stackNavigatorOf } from './stack_types';
 import { useHoldTaps } from './tap_settle';
 
 // The browser's stack. It keeps every screen it holds laid out, the screens beneath the one in
@@ -132,4 +131,4 @@ const frameStyle: CSSProperties = {
 };
 
 /** The stack navigator of the browser. */
-export const createStackNavigator = createNavigatorFactory(ScreenStack) as CreateStackNavigator;
+export const createStackNavigator = stackNavigatorOf(ScreenStack);

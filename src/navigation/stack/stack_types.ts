@@ -1,9 +1,10 @@
-import type {
-  DefaultNavigatorOptions,
-  ParamListBase,
-  StackNavigationState,
-  StackRouterOptions,
-  TypedNavigator,
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type TypedNavigator,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -52,3 +53,10 @@ type StackTypeBag<ParamList extends ParamListBase> = {
 
 /** Makes the app's stack navigator for a list of screens' params. */
 export type CreateStackNavigator = <const ParamList extends ParamListBase>() => TypedNavigator<StackTypeBag<ParamList>>;
+
+/**
+ * The app's stack navigator, drawn by `Navigator`, which takes what the stack takes and no more
+ * (React Navigation's factory itself takes any component).
+ */
+export const stackNavigatorOf = (Navigator: ComponentType<StackNavigatorProps>) =>
+  createNavigatorFactory(Navigator) as CreateStackNavigator;

@@ -37,7 +37,7 @@ type Caption = Readonly<{
   hyphenate?: boolean;
 }>;
 
-/** The longest word of a caption, "Hamburgers", is 4.95 times its font size wide (RobotoCondensed Bold). */
+/** The longest word of a caption, "Hamburgers", is 4.91 times its font size wide (RobotoCondensed Bold, 98.05 at 20 in Chromium); the grid counts a margin over that. */
 const LONGEST_WORD_EMS = 4.95;
 /** A phone's captions take the title style's own size. */
 const PHONE_CAPTION = 20;
