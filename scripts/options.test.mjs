@@ -13,7 +13,11 @@ const scripts = [
   ['scripts/build_web.mjs', ['--out <value>', '--source-maps']],
   ['scripts/screens.mjs', ['--out <value>', '--width <value>', '--height <value>', '--sheet <value>']],
   ['scripts/layout_report.mjs', ['--dir <value>', '--compare <value>', '--sizes <value>']],
-  ['scripts/perf/bench.mjs', ['--no-build', '--runs <value>', '--startup-only', '--against <value>']],
+  [
+    'scripts/perf/bench.mjs',
+    ['--no-build', '--runs <value>', '--startup-only', '--against <value>', '--scale-only', '--large <value>'],
+  ],
+  ['scripts/perf/large_catalogue.mjs', ['--out <value>', '--categories <value>', '--meals <value>']],
   ['scripts/perf/profile_taps.mjs', ['--taps <value>', '--cold', '--export <value>']],
   ['scripts/perf/load.mjs', ['--requests <value>', '--server <value>', '--dir <value>', '--rounds <value>']],
   ['scripts/perf/tap_floor.mjs', ['--press <value>']],
@@ -26,6 +30,7 @@ const badValues = {
   'scripts/serve.mjs': ['--port', 'abc'],
   'scripts/screens.mjs': ['--patience', 'soon'],
   'scripts/perf/bench.mjs': ['--runs', 'many'],
+  'scripts/perf/large_catalogue.mjs': ['--meals', 'lots'],
   'scripts/e2e_under_load.mjs': ['--repeat', 'twice'],
 };
 

@@ -18,6 +18,10 @@
 //                                 --against may be given more than once
 //   npm run bench -- --taps-only --press quick   the same with a quick finger (30 ms), or with
 //                                 --press key, Enter on the focused control
+//   npm run bench -- --scale-only [--large DIR]   the export as shipped and one with a large
+//                                 catalogue (100 categories, 2,010 meals, Summer 300; built by
+//                                 scripts/perf/large_catalogue.mjs unless DIR holds one), in turn
+//                                 at 4× CPU: DOM nodes, heap, long tasks, taps, Summer's scroll
 // Prints a table and writes bench-results/latest.json.
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -61,6 +65,16 @@ const options = readOptions(
     'ahead-only': { type: 'boolean', default: false, help: 'only the longest task of drawing screens ahead' },
     throttling: { type: 'string', default: 'simulate', help: "Lighthouse's throttling: simulate or devtools" },
     against: { type: 'string', multiple: true, help: 'another export (a folder, or an http:// address) to compare' },
+    'scale-only': {
+      type: 'boolean',
+      default: false,
+      help: 'only the export as shipped against one with a large catalogue, side by side',
+    },
+    large: {
+      type: 'string',
+      help: 'for --scale-only, an export built by scripts/perf/large_catalogue.mjs (else one is built)',
+    },
+    'scale-runs': { type: 'string', default: '3', help: 'runs of each export for --scale-only', whole: true },
   },
   { about: "Measures Savorela's speed the way a phone on a slow network meets it." },
 );
@@ -68,6 +82,20 @@ const RUNS = Math.max(5, Number(options.runs));
 const TAPS = 10;
 const ROUND_TRIPS = 100;
 const LIGHTHOUSE_RUNS = 3;
+// For --scale-only: how long a screen is left before it is weighed, the taps home → Summer of
+// each run, the lists opened and left before home is weighed again, and how Summer's list is
+// scrolled: the mouse wheel, three notches of 100 px every 100 ms (3,000 px/s), until its end.
+const AT_REST_MS = 10_000;
+const SCALE_TAPS = 5;
+const LISTS_OPENED = 20;
+const SCROLL_STEP_PX = 300;
+const SCROLL_STEP_MS = 100;
+const SCROLL_MAX_STEPS = 2000;
+const SCROLL_MAX_MS = 180_000;
+/** The list's end, once reached, stays on screen with the list no longer growing this many steps. */
+const SCROLL_END_STEPS = 5;
+/** A run that takes longer than this has hung (a screen that never showed), and fails. */
+const SCALE_RUN_MAX_MS = 15 * 60_000;
 
 function run(command, commandArgs) {
   return new Promise((resolve, reject) => {
@@ -449,6 +477,248 @@ async function compareDrawingAhead(browser, exports) {
   console.table(rows);
 }
 
+/**
+ * How the screen in front holds up `AT_REST_MS` after it showed (at `shownAt`, the page's clock):
+ * its DOM nodes and the JS heap, and the tasks of 50 ms or more meanwhile (the Long Tasks API,
+ * watched from the page's start).
+ */
+async function restingAfter(page, cdp, shownAt) {
+  const until = shownAt + AT_REST_MS;
+  await page.evaluate((end) => new Promise((done) => setTimeout(done, Math.max(0, end - performance.now()))), until);
+  const tasks = await page.evaluate(
+    ({ from, to }) =>
+      window.__bench.longTasks
+        .filter((task) => task.startTime + task.duration > from && task.startTime < to)
+        .map((task) => task.duration),
+    { from: shownAt, to: until },
+  );
+  // Counted before the heap is weighed, whose collections are tasks of their own.
+  const domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  return { domNodes, heap: await heapUsed(cdp), longestTask: Math.max(0, ...tasks), longTasks: tasks.length };
+}
+
+/**
+ * Scrolls the list on screen from its top to its end with the mouse wheel in steps, and times
+ * every frame meanwhile, each read with performance.now() inside the frame. The scroll ends
+ * where the list's end is on screen and the list no longer grows.
+ */
+async function scrollToEnd(page) {
+  const { width, height } = PROFILE.viewport;
+  await page.mouse.move(width / 2, height * 0.6);
+  await page.evaluate(() => {
+    const watch = { frames: [], on: true };
+    window.__scroll = watch;
+    const frame = () => {
+      watch.frames.push(performance.now());
+      if (watch.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const place = () =>
+    page.evaluate(() => {
+      const list = [...document.querySelectorAll('[data-testid="meal-list"]')].find(
+        (element) => element.checkVisibility({ visibilityProperty: true }) && element.closest('[inert]') === null,
+      );
+      const { scrollTop, clientHeight, scrollHeight } = list;
+      return { at: performance.now(), top: scrollTop, end: scrollTop + clientHeight >= scrollHeight - 2, scrollHeight };
+    });
+  const began = Date.now();
+  let steps = 0;
+  let endSince;
+  let last = await place();
+  let still = 0;
+  while (steps < SCROLL_MAX_STEPS && Date.now() - began < SCROLL_MAX_MS && still < SCROLL_END_STEPS) {
+    await page.mouse.wheel(0, SCROLL_STEP_PX);
+    steps++;
+    await page.waitForTimeout(SCROLL_STEP_MS);
+    const now = await place();
+    if (now.end && now.scrollHeight === last.scrollHeight) {
+      endSince ??= now.at;
+      still++;
+    } else {
+      endSince = undefined;
+      still = 0;
+    }
+    last = now;
+  }
+  const frames = await page.evaluate(() => {
+    window.__scroll.on = false;
+    return window.__scroll.frames;
+  });
+  // The frames of the scroll itself, not of the list standing at its end.
+  const during = frames.filter((time) => endSince === undefined || time <= endSince);
+  const intervals = during.slice(1).map((time, i) => time - during[i]);
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return {
+    reachedEnd: still >= SCROLL_END_STEPS,
+    steps,
+    distance: last.top,
+    frames: intervals.length,
+    p95Frame: sorted[Math.max(0, Math.ceil(sorted.length * 0.95) - 1)] ?? 0,
+    longestFrame: sorted.at(-1) ?? 0,
+    framesOver50: intervals.filter((interval) => interval > 50).length,
+  };
+}
+
+/** The captions of home's tiles, in the grid's order. */
+const tileTitlesOf = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"][aria-label]')]
+      .filter((button) => button.checkVisibility({ visibilityProperty: true }) && button.closest('[inert]') === null)
+      .map((button) => [button.getAttribute('aria-label'), button.textContent.replaceAll('\u00ad', '')])
+      .filter(([label, text]) => label === text)
+      .map(([label]) => label),
+  );
+
+/** One run of one export at 4× CPU on slow 4G, in a page of its own (measureScale), within a bound. */
+async function scaleRun(browser, url) {
+  const { context, page, cdp } = await throttledPage(browser);
+  let timer;
+  const bound = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`a run took over ${SCALE_RUN_MAX_MS / 60_000} minutes`)),
+      SCALE_RUN_MAX_MS,
+    );
+  });
+  // (Once the run is cut short, what it still awaits fails as the page closes.)
+  const measured = measureScale(page, cdp, url);
+  measured.catch(() => {});
+  try {
+    return await Promise.race([measured, bound]);
+  } finally {
+    clearTimeout(timer);
+    await context.close();
+  }
+}
+
+/**
+ * One run's measures: home at rest, Summer's list at rest, Summer's list scrolled to its end,
+ * taps home → Summer, and home again after LISTS_OPENED lists opened and left by Back, the
+ * categories in turn.
+ */
+async function measureScale(page, cdp, url) {
+  const [toSummer, , , toHome] = ROAD;
+  await page.goto(url);
+  const homeShown = await page.evaluate((titles) => window.__bench.homeReady(titles), TILE_TITLES);
+  const home = await restingAfter(page, cdp, homeShown);
+  const titles = await tileTitlesOf(page);
+  const firstTap = await timedTap(page, cdp, toSummer.control(page), toSummer.shows, 0);
+  const summer = await restingAfter(page, cdp, firstTap + (await page.evaluate(() => window.__bench.fingerUp)));
+  const scroll = await scrollToEnd(page);
+  await timedTap(page, cdp, toHome.control(page), toHome.shows, READING_PAUSE_MS);
+  const taps = [];
+  for (let i = 0; i < SCALE_TAPS; i++) {
+    taps.push(await timedTap(page, cdp, toSummer.control(page), toSummer.shows, READING_PAUSE_MS));
+    await timedTap(page, cdp, toHome.control(page), toHome.shows, READING_PAUSE_MS);
+  }
+  let backHome;
+  for (let i = 0; i < LISTS_OPENED; i++) {
+    const title = titles[i % titles.length];
+    const tile = page.getByRole('button', { name: title, exact: true });
+    // A person scrolls the grid to the tile first.
+    await tile.scrollIntoViewIfNeeded();
+    await timedTap(page, cdp, tile, title, READING_PAUSE_MS);
+    backHome = await timedTap(page, cdp, toHome.control(page), toHome.shows, READING_PAUSE_MS);
+  }
+  const afterLists = await restingAfter(page, cdp, backHome + (await page.evaluate(() => window.__bench.fingerUp)));
+  return { categories: titles.length, home, summer, firstTap, taps, scroll, afterLists };
+}
+
+/**
+ * The export as shipped against one with a large catalogue, run by run in turn, so that the
+ * machine's load falls on both alike.
+ */
+async function compareScale(browser, exports) {
+  const runs = Math.max(1, Number(options['scale-runs']));
+  const results = Object.fromEntries(exports.map(({ name }) => [name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const { name, url } of exports) {
+      console.log(`Run ${i + 1}/${runs}, ${name}…`);
+      results[name].push(await scaleRun(browser, url));
+    }
+  }
+  const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+  const cell = (values, show = Math.round) => `${show(median(values))} / ${show(Math.max(...values))}`;
+  const figures = [
+    ['categories on home', (of) => of((run) => run.categories).join(', ')],
+    ['home at rest: DOM nodes', (of) => cell(of((run) => run.home.domNodes))],
+    [
+      'home at rest: heap MB',
+      (of) =>
+        cell(
+          of((run) => run.home.heap),
+          mb,
+        ),
+    ],
+    ['home, 10 s: longest task ms (0: none ≥ 50)', (of) => cell(of((run) => run.home.longestTask))],
+    ['home, 10 s: tasks ≥ 50 ms', (of) => cell(of((run) => run.home.longTasks))],
+    ['Summer at rest: DOM nodes', (of) => cell(of((run) => run.summer.domNodes))],
+    [
+      'Summer at rest: heap MB',
+      (of) =>
+        cell(
+          of((run) => run.summer.heap),
+          mb,
+        ),
+    ],
+    ['Summer, 10 s: longest task ms (0: none ≥ 50)', (of) => cell(of((run) => run.summer.longestTask))],
+    ['Summer, 10 s: tasks ≥ 50 ms', (of) => cell(of((run) => run.summer.longTasks))],
+    ['tap home → Summer, first (10 s after home) ms', (of) => cell(of((run) => run.firstTap))],
+    [`tap home → Summer ms (${SCALE_TAPS} a run)`, (of) => cell(of((run) => run.taps).flat())],
+    ['scroll Summer: frame interval p95 ms', (of) => cell(of((run) => run.scroll.p95Frame))],
+    ['scroll Summer: frames over 50 ms', (of) => cell(of((run) => run.scroll.framesOver50))],
+    ['scroll Summer: longest frame ms', (of) => cell(of((run) => run.scroll.longestFrame))],
+    [
+      'scroll Summer: px, wheel steps',
+      (of) => cell(of((run) => run.scroll.distance)) + `, ${cell(of((run) => run.scroll.steps))}`,
+    ],
+    [`home after ${LISTS_OPENED} lists: DOM nodes`, (of) => cell(of((run) => run.afterLists.domNodes))],
+    [
+      `home after ${LISTS_OPENED} lists: heap MB`,
+      (of) =>
+        cell(
+          of((run) => run.afterLists.heap),
+          mb,
+        ),
+    ],
+  ];
+  const rows = figures.map(([figure, show]) => ({
+    figure,
+    ...Object.fromEntries(exports.map(({ name }) => [name, show((pick) => results[name].map(pick))])),
+  }));
+  const unfinished = exports.filter(({ name }) => results[name].some((run) => !run.scroll.reachedEnd));
+  console.log(
+    `\nA large catalogue at ${PROFILE.cpuSlowdown}× CPU on slow 4G, ${runs} runs of each in turn, median / worst ` +
+      `(taps: finger up → first frame of the list, over every run's taps)`,
+  );
+  console.table(rows);
+  for (const { name } of unfinished) console.log(`${name}: a scroll stopped short of the list's end (its bound)`);
+  await mkdir(fromRoot('bench-results'), { recursive: true });
+  await writeFile(
+    fromRoot('bench-results/latest.json'),
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        mode: 'scale',
+        profile: {
+          ...PROFILE,
+          runs,
+          restMs: AT_REST_MS,
+          taps: SCALE_TAPS,
+          listsOpened: LISTS_OPENED,
+          scroll: { wheelStepPx: SCROLL_STEP_PX, everyMs: SCROLL_STEP_MS },
+        },
+        exports: exports.map(({ name, dir }) => ({ name, dir })),
+        table: rows,
+        runs: results,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  console.log('\nWritten to bench-results/latest.json');
+}
+
 /** Lighthouse runs of each export, taken in turn. */
 async function compareLighthouse(exports, chromePath) {
   const rows = [];
@@ -481,6 +751,37 @@ async function main() {
   const appUrl = `http://127.0.0.1:${app.address().port}/`;
   const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromePath });
+
+  if (options['scale-only']) {
+    // The large export is built here unless one is given, and then removed.
+    const builtLarge =
+      options.large === undefined ? await mkdtemp(path.join(tmpdir(), 'savorela-large-export-')) : undefined;
+    try {
+      if (builtLarge !== undefined) {
+        await run(process.execPath, [fromRoot('scripts/perf/large_catalogue.mjs'), '--out', builtLarge]);
+      }
+      const largeDir = builtLarge ?? path.resolve(options.large);
+      const large = await startServer({ dir: largeDir, port: 0 });
+      try {
+        await compareScale(browser, [
+          { name: 'dist', dir: 'dist', url: appUrl },
+          {
+            name: 'large',
+            dir: builtLarge === undefined ? options.large : 'built by scripts/perf/large_catalogue.mjs',
+            url: `http://127.0.0.1:${large.address().port}/`,
+          },
+        ]);
+      } finally {
+        large.close();
+      }
+    } finally {
+      await browser.close();
+      for (const server of [app, bare]) server.close();
+      await rm(bareDir, { recursive: true, force: true });
+      if (builtLarge !== undefined) await rm(builtLarge, { recursive: true, force: true });
+    }
+    return;
+  }
 
   if (options['taps-only']) {
     const others = options.against ?? [];
