@@ -26,6 +26,8 @@ export type BrowserStack = {
    * screen in front and the address shows it (screen_steps.web.ts).
    */
   readonly stepUnderWay: { current: boolean };
+  /** When the page last scrolled (`performance.now()`), anywhere in it. */
+  readonly lastScrolled: { current: number };
 };
 
 /** The browser's stack, to the screens it holds; none on phones, whose native stack draws nothing ahead. */

@@ -43,6 +43,13 @@ function letGoOfTheUnreachable(navigation: StackNavigation, stack: BrowserStack)
     });
 }
 
+/** How long the drawing waits for a page that scrolled to come to rest, or a step to be taken. */
+const PAUSE_MS = 150;
+
+/** Whether the drawing waits: for a step under way, or for a page that scrolls. */
+const isBusy = ({ stepUnderWay, lastScrolled }: BrowserStack) =>
+  stepUnderWay.current || performance.now() - lastScrolled.current < PAUSE_MS;
+
 /** Draws `screen` ahead in the stack, inert and hidden, unless it is there already. */
 function drawAhead(navigation: StackNavigation, screen: ScreenAhead): void {
   if (!isThere(navigation, screen)) navigation.preload(...screen);
@@ -51,8 +58,9 @@ function drawAhead(navigation: StackNavigation, screen: ScreenAhead): void {
 /**
  * While the calling screen is in front, draws each of `screens` ahead, one at a time whenever
  * the app is idle, in the order given (the order a person meets them in), so that a tap only
- * shows a screen already drawn. A screen opened, then left by Back, is drawn ahead again. Only
- * the browser's stack draws ahead (stack_navigator.tsx says why).
+ * shows a screen already drawn. A screen opened, then left by Back, is drawn ahead again. It
+ * waits while a step is under way or the page scrolls. Only the browser's stack draws ahead
+ * (stack_navigator.tsx says why).
  */
 export function useScreensAhead(screens: readonly ScreenAhead[]): void {
   const navigation = useNavigation<StackNavigation>();
@@ -75,6 +83,12 @@ export function useScreensAhead(screens: readonly ScreenAhead[]): void {
       letGoOfTheUnreachable(navigation, stack);
       let next = 0;
       const drawNext = () => {
+        // A tap's step or a scroll goes first: the frames they ask for are not held by the drawing.
+        if (isBusy(stack)) {
+          const pause = setTimeout(() => (cancel = whenIdle(drawNext)), PAUSE_MS);
+          cancel = () => clearTimeout(pause);
+          return;
+        }
         const screen = screens[next++];
         // Named marks, so that the drawing's tasks can be found in a trace from outside.
         if (screen === undefined) {

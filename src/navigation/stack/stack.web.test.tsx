@@ -8,6 +8,24 @@ import { type RouteScreens, RouteStack, type ScreenAhead, useScreensAhead, useSt
 // and what the stack keeps drawn ahead. (Layout, paint and the browser's own history run in
 // e2e/drawn_ahead.e2e.ts.)
 
+// The work left for idle moments, held while a test says so, to run when it says.
+let mockIdleHeld: (() => void)[] | undefined;
+jest.mock('../../system/after_paint', () => {
+  const actual = jest.requireActual<typeof import('../../system/after_paint')>('../../system/after_paint');
+  return {
+    ...actual,
+    whenIdle: (work: () => void) => {
+      const held = mockIdleHeld;
+      if (held === undefined) return actual.whenIdle(work);
+      held.push(work);
+      return () => held.splice(held.indexOf(work) >>> 0, 1);
+    },
+  };
+});
+
+/** Runs the idle work held so far (and not what that queues). */
+const runIdleWork = () => act(() => mockIdleHeld?.splice(0).forEach((work) => work()));
+
 const LISTS: ScreenAhead[] = [
   ['/category-meals', { id: 'c1', title: 'Soups' }],
   ['/category-meals', { id: 'c2', title: 'Salads' }],
@@ -111,6 +129,7 @@ function tap(name: string) {
 
 beforeEach(() => {
   history.replaceState(null, '', '/');
+  mockIdleHeld = undefined;
 });
 
 function renderStack() {
@@ -205,5 +224,29 @@ describe("the browser's stack", () => {
     expect(isOnView('List c2')).toBe(false);
     tap('Back');
     await settled('Home', '/');
+  });
+
+  it.each([
+    ['a step under way', () => tap('Open c1'), 'List c1'],
+    ['a scroll', () => fireEvent.scroll(heading('Home')!), 'Home'],
+  ])('draws nothing ahead during %s, and goes on once it is over', async (_, interrupt, onView) => {
+    mockIdleHeld = [];
+    renderStack();
+    await settled('Home', '/');
+    await runIdleWork();
+    await drawnAhead('List c1');
+    expect(heading('List c2')).toBeNull();
+
+    interrupt();
+    await runIdleWork();
+    expect(heading('List c2')).toBeNull();
+
+    await settled(onView, onView === 'Home' ? '/' : '/category-meals');
+    // Home's drawing comes back with home; a list draws its own.
+    if (onView === 'Home')
+      await waitFor(async () => {
+        await runIdleWork();
+        expect(heading('List c2')).not.toBeNull();
+      });
   });
 });

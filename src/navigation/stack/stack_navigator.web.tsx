@@ -68,7 +68,16 @@ function ScreenStack(props: StackNavigatorProps) {
     aheadOfRoute: new Map(),
     openedByTap: new Set<string>(),
     stepUnderWay: { current: false },
+    lastScrolled: { current: -Infinity },
   }));
+  useEffect(() => {
+    // (A scroll does not bubble; the page sees every one on its way down.)
+    const scrolled = () => {
+      records.lastScrolled.current = performance.now();
+    };
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', scrolled, { capture: true });
+  }, [records]);
   const stack = useMemo<BrowserStack>(
     () => ({ ...records, showAtOnce: (from, to) => showAtOnce(laidOut, holdTaps, from, to) }),
     [records, laidOut, holdTaps],
