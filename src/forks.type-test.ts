@@ -10,6 +10,7 @@ type Holds<Fork extends Shared, Shared> = [Fork, Shared];
 export type Forks = [
   Holds<typeof import('./a11y/feedback.web'), typeof import('./a11y/feedback')>,
   Holds<typeof import('./a11y/screen_reader_text.web'), typeof import('./a11y/screen_reader_text')>,
+  Holds<typeof import('./fonts/face_loading.web'), typeof import('./fonts/face_loading')>,
   Holds<typeof import('./fonts/font_files.web'), typeof import('./fonts/font_files')>,
   Holds<typeof import('./fonts/text_scale.web'), typeof import('./fonts/text_scale')>,
   // index.ts takes only `main`; the rest is the phone's app, which the tests render.

@@ -1,10 +1,11 @@
 // fonts/: the font files and their loading, the icons drawn from the icon font, and type scaled
 // by the reader's own text size.
 
-import * as Font from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { loadFaceFiles } from './face_loading';
 import { BODY_FACE_FILES, TITLE_FACE_FILE } from './font_files';
 
 // Each weight the screens use is its own face, registered under its own name, so that no
@@ -39,21 +40,6 @@ const withFallback = (face: string) => (Platform.OS === 'web' ? `${face}, sans-s
 const firstFaces = { [faces.RobotoCondensed[700]]: TITLE_FACE_FILE };
 const laterFaces = { [faces.Raleway[400]]: BODY_FACE_FILES.regular, [faces.Raleway[900]]: BODY_FACE_FILES.black };
 
-// The faces asked for so far, by name.
-const askedFaces = new Set<string>();
-
-async function loadFaces(files: Record<string, Font.FontSource>): Promise<void> {
-  await Font.loadAsync(files);
-  // Browsers fetch a face only once some text needs it, and not every browser is waited for
-  // above; asking for each face makes it arrive while the splash is up. Each load in a browser
-  // moves expo-font's style sheet to the end of the page's head, which makes the browser build
-  // every face in it anew, not yet loaded; so each load asks again for all the faces so far.
-  if (Platform.OS === 'web') {
-    for (const name of Object.keys(files)) askedFaces.add(name);
-    await Promise.all([...askedFaces].map((name) => document.fonts.load(`16px "${name}"`)));
-  }
-}
-
 export type IconFontState = 'loading' | 'loaded' | 'failed';
 let iconFontState: IconFontState = 'loading';
 const iconFontListeners = new Set<() => void>();
@@ -79,12 +65,12 @@ export function useIconFontState(): IconFontState {
  * screens that draw icons). Never rejects: text then falls back to the system font, and icons
  * to shapes.
  */
-export async function loadFonts(iconFonts: Promise<Record<string, Font.FontSource>>): Promise<void> {
+export async function loadFonts(iconFonts: Promise<Record<string, FontSource>>): Promise<void> {
   const warn = (error: unknown) => console.warn('Fonts could not be loaded; the system font stands in.', error);
   // The title face starts at once and the other faces after it, whether it loaded or not; the
   // icons as soon as they are here.
-  const title = loadFaces(firstFaces);
-  const icons = iconFonts.then(loadFaces).then(
+  const title = loadFaceFiles(firstFaces);
+  const icons = iconFonts.then(loadFaceFiles).then(
     () => setIconFontState('loaded'),
     (error: unknown) => {
       setIconFontState('failed');
@@ -92,5 +78,5 @@ export async function loadFonts(iconFonts: Promise<Record<string, Font.FontSourc
     },
   );
   const titleTried = title.catch(warn);
-  await Promise.all([titleTried, icons, titleTried.then(() => loadFaces(laterFaces)).catch(warn)]);
+  await Promise.all([titleTried, icons, titleTried.then(() => loadFaceFiles(laterFaces)).catch(warn)]);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
+import type * as AfterPaint from '../../system/after_paint';
 import type { RouteName, RouteParams, ScreenProps } from '../routes';
 
 import { type RouteScreens, RouteStack, type ScreenAhead, useScreensAhead, useStackSteps } from '.';
@@ -11,7 +12,7 @@ import { type RouteScreens, RouteStack, type ScreenAhead, useScreensAhead, useSt
 // The work left for idle moments, held while a test says so, to run when it says.
 let mockIdleHeld: (() => void)[] | undefined;
 jest.mock('../../system/after_paint', () => {
-  const actual = jest.requireActual<typeof import('../../system/after_paint')>('../../system/after_paint');
+  const actual = jest.requireActual<typeof AfterPaint>('../../system/after_paint');
   return {
     ...actual,
     whenIdle: (work: () => void) => {
